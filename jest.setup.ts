@@ -1,4 +1,5 @@
 // Native modules that have no JavaScript stand-in under Jest.
-import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
-
-jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
