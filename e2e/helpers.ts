@@ -1,0 +1,51 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
+
+export type FaultMode = 'status' | 'nonjson' | 'empty' | 'delay' | 'drop';
+
+export interface Fault {
+  endpoint: string;
+  count?: number;
+  mode: FaultMode;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+}
+
+/** Fresh demo data, sessions and faults for each journey. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/__test/reset');
+  expect(response.ok()).toBeTruthy();
+  await request.delete('/__test/requests');
+}
+
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const response = await request.post('/__test/faults', { data: { count: 1, ...fault } });
+  expect(response.ok()).toBeTruthy();
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+/** The API requests the backend received, in order. */
+export async function receivedRequests(request: APIRequestContext): Promise<ReceivedRequest[]> {
+  const response = await request.get('/__test/requests');
+  return (await response.json()) as ReceivedRequest[];
+}
+
+/** Opens the app and waits until the launch image has given way to the sign-in screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await openApp(page);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Enter' }).click();
+}

@@ -1,0 +1,139 @@
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppNavigator } from './AppNavigator';
+import { Colors } from './common/Colors';
+import { Constants } from './common/Constants';
+import { Global, type Subscription } from './common/Global';
+import { Utils } from './common/Utils';
+import { LeftMenu } from './LeftMenu';
+import { navigationRef } from './navigation';
+import { registerBackHandler } from '../platform/backButton';
+import { subscribeConnectivity } from '../platform/connectivity';
+
+const NOTICE_MS = 2000;
+
+interface State {
+  showDrawer: boolean;
+  notice?: string;
+}
+
+/** The frame that stays for the whole run: the side drawer with the menu beside the stack. */
+export class AppDrawer extends Component<object, State> {
+  state: State = { showDrawer: false };
+
+  private sideDrawerOpenListener?: Subscription;
+  private sideDrawerCloseListener?: Subscription;
+  private noticeTimer?: ReturnType<typeof setTimeout>;
+
+  componentDidMount() {
+    const events = Constants.EventEmitterName;
+    this.sideDrawerOpenListener = Global.EventEmitter.addListener(events.OpenDrawer, this.openDrawerMenu);
+    this.sideDrawerCloseListener = Global.EventEmitter.addListener(events.CloseDrawer, this.closeDrawerMenu);
+    // The back handler and the connectivity subscription last for the whole run.
+    registerBackHandler(this.onBackPress, () => navigationRef.goBack());
+    Global.isConnected = true;
+    subscribeConnectivity((isConnected) => {
+      console.log('isConnected: ' + isConnected);
+      Global.isConnected = isConnected;
+    });
+  }
+
+  componentWillUnmount() {
+    this.sideDrawerOpenListener?.remove();
+    this.sideDrawerCloseListener?.remove();
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+  }
+
+  openDrawerMenu = () => this.setState({ showDrawer: true });
+
+  closeDrawerMenu = () => this.setState({ showDrawer: false });
+
+  goToScreen = (routeName: string) => {
+    if (!navigationRef.isReady()) {
+      this.showNotice('Cannot navigate');
+      return;
+    }
+    this.setState({ showDrawer: false }, () =>
+      Utils.navigateAndResetStack(navigationRef, routeName, {}),
+    );
+  };
+
+  signOut = () => this.goToScreen(Constants.Screen.Login);
+
+  /** True when the press is consumed: nothing lies below the current screen. */
+  onBackPress = (): boolean => {
+    if (!navigationRef.isReady()) return true;
+    const state = navigationRef.getRootState();
+    return !state || state.index === 0;
+  };
+
+  private showNotice(notice: string) {
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.setState({ notice });
+    this.noticeTimer = setTimeout(() => this.setState({ notice: undefined }), NOTICE_MS);
+  }
+
+  render() {
+    const { showDrawer, notice } = this.state;
+    return (
+      <View style={styles.root}>
+        <Drawer
+          open={showDrawer}
+          onOpen={this.openDrawerMenu}
+          // The drawer widget is controlled, so a tap or drag that closes it clears the flag too.
+          onClose={this.closeDrawerMenu}
+          drawerType="front"
+          drawerPosition="left"
+          drawerStyle={styles.drawer}
+          overlayStyle={styles.overlay}
+          // Only the menu button opens the drawer: an edge swipe on a signed-out screen must not
+          // reach the account screens. Closing drags stay while it is open.
+          swipeEnabled={showDrawer}
+          renderDrawerContent={() => (
+            <LeftMenu
+              goToScreen={this.goToScreen}
+              closeDrawerMenu={this.closeDrawerMenu}
+              signOut={this.signOut}
+            />
+          )}
+        >
+          <NavigationContainer ref={navigationRef} theme={theme}>
+            <AppNavigator />
+          </NavigationContainer>
+        </Drawer>
+        {notice ? (
+          <View role="status" aria-live="polite" style={styles.notice} pointerEvents="none">
+            <Text style={styles.noticeText}>{notice}</Text>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.black },
+  drawer: {
+    width: '60%',
+    backgroundColor: Colors.gray,
+    shadowColor: '#000000',
+    shadowOpacity: 0.8,
+    shadowRadius: 3,
+  },
+  overlay: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  notice: {
+    position: 'absolute',
+    bottom: 60,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  noticeText: { color: Colors.white, fontSize: Constants.FontSize.small },
+});

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../common/Colors';
+import { Constants } from '../../common/Constants';
+import { Global } from '../../common/Global';
+import type { RouteOptions, RouteProps } from '../../navigation';
+
+// Temporary stand-in for screens that are still being built: it names its route and offers
+// nothing else. Each real screen replaces its entry in the route table.
+export default function PlaceholderRoute({ route }: RouteProps) {
+  return (
+    <View style={styles.container} testID="placeholder-screen">
+      <Text style={styles.title}>{route.name}</Text>
+      <Text style={styles.note}>This screen is coming soon.</Text>
+    </View>
+  );
+}
+
+function PlaceholderMenuButton() {
+  return (
+    <Pressable
+      role="button"
+      aria-label="Menu"
+      onPress={() => Global.EventEmitter.emit(Constants.EventEmitterName.OpenDrawer)}
+      style={styles.menu}
+    >
+      <Text style={styles.menuText}>☰</Text>
+    </Pressable>
+  );
+}
+
+export const options: RouteOptions = {
+  title: '',
+  headerLeft: () => <PlaceholderMenuButton />,
+};
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: Constants.FontSize.large },
+  note: { color: Colors.white, fontSize: Constants.FontSize.small, marginTop: 8 },
+  menu: { margin: 10 },
+  menuText: { color: Colors.darkOrange, fontSize: Constants.FontSize.superLarge },
+});
