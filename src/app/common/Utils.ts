@@ -1,0 +1,82 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import dayjs from 'dayjs';
+
+import { Constants } from './Constants';
+
+/** The part of a stack handle that a reset needs; any navigation prop fits. */
+export interface StackHandle {
+  dispatch(action: NavigationAction): void;
+}
+
+const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+const PASSWORD_SPECIALS = /[!@#$%^*()_+]/;
+const DIGIT = /[0-9]/;
+const HTML_TAG = /<[^>]+>/g;
+// `.` stops at line ends, so the "/" and the "." must stand on one line; the greedy start
+// picks the last such "/" and the lazy run stops at the first "." after it.
+const FILE_NAME = /.*\/(.+?)\./;
+
+function twoDigits(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export const Utils = {
+  check_email(text: string): boolean {
+    const value = asText(text);
+    return EMAIL_PATTERN.test(value) && !value.includes(' ') && !value.includes('..');
+  },
+
+  navigateAndResetStack(navigation: StackHandle, routeName: string, params?: object): void {
+    const route = params === undefined ? { name: routeName } : { name: routeName, params };
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  },
+
+  toHHMMSS(seconds: number | string): string {
+    const parsed = parseInt(asText(seconds), 10);
+    // A duration the player has not learned yet (NaN) or a bogus negative one shows as zero.
+    const n = Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
+    const h = Math.floor(n / 3600);
+    const m = Math.floor((n - 3600 * h) / 60);
+    const s = n - 3600 * h - 60 * m;
+    const minutesSeconds = `${twoDigits(m)}:${twoDigits(s)}`;
+    return h === 0 ? minutesSeconds : `${twoDigits(h)}:${minutesSeconds}`;
+  },
+
+  clearHtmlTags(text: string): string {
+    return asText(text).replace(HTML_TAG, '');
+  },
+
+  capitalize(text: string): string {
+    return asText(text).replace(
+      /(^|\s)([a-z])/g,
+      (_match, before: string, letter: string) => before + letter.toUpperCase(),
+    );
+  },
+
+  dateFormat(date: dayjs.ConfigType, pattern: string = Constants.MonthFormat): string {
+    return dayjs(date).format(pattern);
+  },
+
+  validatePassword(text: string): boolean {
+    const chars = Array.from(asText(text));
+    return (
+      chars.length >= 8 &&
+      chars.length <= 20 &&
+      chars.some((c) => c.toUpperCase() !== c) &&
+      chars.some((c) => c.toLowerCase() !== c) &&
+      chars.some((c) => DIGIT.test(c)) &&
+      chars.some((c) => PASSWORD_SPECIALS.test(c))
+    );
+  },
+
+  GetFilename(path?: string | null): string {
+    if (path === undefined || path === null || path === '') return '';
+    const match = FILE_NAME.exec(String(path));
+    return match ? match[1] : '';
+  },
+};
