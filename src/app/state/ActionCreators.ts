@@ -1,0 +1,56 @@
+import {
+  cancelSubscription,
+  changeMyMail,
+  changePassword,
+  changeUserPlan,
+  login,
+  registerSubscribe,
+  resetPassword,
+  updateUser,
+} from './accountActions';
+import {
+  feedback,
+  getAsset,
+  getCustomerService,
+  getEpisodesBySeasion,
+  getFAQ,
+  getPlans,
+  getSeriesShow,
+  getShows,
+  getTags,
+  getTermOfService,
+  hideProgress,
+  searchApi,
+  selectEpisode,
+  selectEpisodeIndex,
+  showProgress,
+} from './catalogueActions';
+
+/** Every creator a store-bound screen may call; screens get it bound to the store's dispatch. */
+export const ActionCreators = {
+  showProgress,
+  hideProgress,
+  login,
+  registerSubscribe,
+  getShows,
+  getSeriesShow,
+  getEpisodesBySeasion,
+  selectEpisode,
+  selectEpisodeIndex,
+  getAsset,
+  getPlans,
+  getCustomerService,
+  getTermOfService,
+  getFAQ,
+  feedback,
+  searchApi,
+  changeMyMail,
+  changePassword,
+  resetPassword,
+  changeUserPlan,
+  getTags,
+  updateUser,
+  cancelSubscription,
+};
+
+export type ActionCreatorsTable = typeof ActionCreators;

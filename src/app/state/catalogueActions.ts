@@ -1,0 +1,305 @@
+import { Keyboard } from 'react-native';
+
+import { asNumber, isRecord } from '../common/guards';
+import type { AnyRecord, Category, Episode, Id, Show, Tag } from '../common/records';
+import { Services } from '../common/Services';
+import type { AppAction, EmptyRecord } from './actionTypes';
+import { callService, isEmpty } from './callService';
+import type { AppThunk } from './store';
+
+export const ORIGINALS_TITLE = 'STK Originals';
+
+export function showProgress(): AppAction {
+  return { type: 'SHOW_PROGRESS' };
+}
+
+export function hideProgress(): AppAction {
+  return { type: 'HIDE_PROGRESS' };
+}
+
+/** Ids match as the same text, the same number, or a number and a text that reads as it. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (typeof a === typeof b) return (typeof a === 'string' || typeof a === 'number') && a === b;
+  if (typeof a === 'number' && typeof b === 'string') return asNumber(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return asNumber(a) === b;
+  return false;
+}
+
+/**
+ * Last position of each id in an art list, so a merge is one lookup per show instead of a scan
+ * of the whole list. Three maps because matching is not transitive: "07" and "7" both match
+ * 7 but not each other.
+ */
+function indexById(items: AnyRecord[]): (id: unknown) => AnyRecord | undefined {
+  const byText = new Map<string, number>();
+  const byNumberOnly = new Map<number, number>();
+  const byReadNumber = new Map<number, number>();
+  items.forEach((item, position) => {
+    const id = item.nid;
+    if (typeof id === 'string') {
+      byText.set(id, position);
+      const read = asNumber(id);
+      if (!Number.isNaN(read)) byReadNumber.set(read, position);
+    } else if (typeof id === 'number' && !Number.isNaN(id)) {
+      byNumberOnly.set(id, position);
+      byReadNumber.set(id, position);
+    }
+  });
+  return (id) => {
+    let position: number | undefined;
+    if (typeof id === 'number') {
+      position = byReadNumber.get(id);
+    } else if (typeof id === 'string') {
+      const asText = byText.get(id);
+      const read = asNumber(id);
+      const asNum = Number.isNaN(read) ? undefined : byNumberOnly.get(read);
+      position = Math.max(asText ?? -1, asNum ?? -1);
+    }
+    return position === undefined || position < 0 ? undefined : items[position];
+  };
+}
+
+/** Gives each show the art of the last art show with its id; changes the shows in place. */
+export function mergeShows(shows: unknown[], artShows: unknown): unknown[] {
+  if (!Array.isArray(artShows)) return shows;
+  const artFor = indexById(artShows.filter(isRecord));
+  for (const show of shows) {
+    if (!isRecord(show)) continue;
+    const art = artFor(show.nid);
+    if (art) {
+      (show as Show).imageUrl =
+        typeof art.field_asset_art === 'string' ? art.field_asset_art : undefined;
+    }
+  }
+  return shows;
+}
+
+/** `[0]` / `["0"]` is how the backend says a category has no shows. */
+function hasShows(shows: unknown): shows is unknown[] {
+  if (!Array.isArray(shows) || shows.length === 0) return false;
+  const first: unknown = shows[0];
+  return !((typeof first === 'number' || typeof first === 'string') && asNumber(first) === 0);
+}
+
+/** Picks the originals and keeps the categories that have shows, with art when it came. */
+export function arrangeCatalogue(
+  categories: unknown,
+  art: unknown[] | undefined,
+): { categories: Category[]; originals: Category | EmptyRecord } {
+  let originals: Category | EmptyRecord = {};
+  const kept: Category[] = [];
+  const list = Array.isArray(categories) ? categories.filter(isRecord) : [];
+  for (const category of list as Category[]) {
+    if (category.title === ORIGINALS_TITLE) originals = category;
+    if (!hasShows(category.shows)) continue;
+    if (art) {
+      for (const artCategory of art) {
+        if (isRecord(artCategory) && sameId(artCategory.nid, category.nid)) {
+          category.shows = mergeShows(category.shows, artCategory.shows);
+        }
+      }
+    }
+    kept.push(category);
+  }
+  return { categories: kept, originals };
+}
+
+export function getShows(): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: 'GET_SHOWS_PENDING' });
+    const shows = await callService(() => Services.getShows());
+    if (!shows.ok) {
+      dispatch({ type: 'GET_SHOWS_FAILURE', message: shows.message });
+      return;
+    }
+    // Art is a nicety: without it the tiles show their own art and nobody is told.
+    const art = await callService(() => Services.getShows300x300());
+    const artList = art.ok ? (Array.isArray(art.value) ? art.value : []) : undefined;
+    const catalogue = arrangeCatalogue(shows.value, artList);
+    if (art.ok) console.log('DEBUG: ', catalogue.categories);
+    dispatch({ type: 'GET_SHOWS_SUCCESS', ...catalogue });
+  };
+}
+
+export function getSeriesShow(show: Show): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: 'GET_SERIES_SHOW_PENDING' });
+    const result = await callService(() => Services.getSeriesShow(show?.nid as Id));
+    if (!result.ok) {
+      dispatch({ type: 'GET_SERIES_SHOW_FAILURE', message: result.message });
+      return;
+    }
+    // The tapped tile's art wins, so the series screen opens on the picture the viewer chose.
+    const series = isRecord(result.value) ? result.value : {};
+    series.field_asset_art = show?.field_asset_art;
+    dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series });
+  };
+}
+
+export function getEpisodesBySeasion(nid: Id, season: Id): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: 'GET_EPISODES_PENDING' });
+    const result = await callService(() => Services.getEpisodesBySeasion(nid, season));
+    if (result.ok) {
+      dispatch({ type: 'GET_EPISODES_SUCCESS', episodes: result.value });
+    } else {
+      dispatch({ type: 'GET_EPISODES_FAILURE', message: result.message });
+    }
+  };
+}
+
+export function selectEpisode(selectedEpisode: Episode, episodes: Episode[]): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'SELECTED_EPISODE', selectedEpisode, episodes });
+  };
+}
+
+export function selectEpisodeIndex(index: number): AppThunk<void> {
+  return (dispatch) => {
+    dispatch({ type: 'SELECTED_EPISODE_INDEX', index });
+  };
+}
+
+/** `screenName` comes back with the video so only the screen that asked acts on it. */
+export function getAsset(nid: Id, screenName: string): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: 'GET_ASSET_PENDING' });
+    const result = await callService(() => Services.getAsset(nid));
+    if (result.ok) {
+      dispatch({ type: 'GET_ASSET_SUCCESS', video: result.value, screenName });
+    } else {
+      dispatch({ type: 'GET_ASSET_FAILURE', message: result.message });
+    }
+  };
+}
+
+export function getPlans(): AppThunk {
+  return async (dispatch) => {
+    dispatch({ type: 'GET_PLANS_PENDING' });
+    const result = await callService(() => Services.getPlans());
+    if (result.ok) {
+      dispatch({ type: 'GET_PLANS_SUCCESS', plans: result.value });
+    } else {
+      dispatch({ type: 'GET_PLANS_FAILURE', message: result.message });
+    }
+  };
+}
+
+const PAGES = {
+  customerService: {
+    load: () => Services.getCustomerService(),
+    pending: 'GET_CUSTOMER_SERVICE_PENDING',
+    success: 'GET_CUSTOMER_SERVICE_SUCCESS',
+    failure: 'GET_CUSTOMER_SERVICE_FAILURE',
+  },
+  termOfService: {
+    load: () => Services.getTermOfService(),
+    pending: 'GET_TERM_SERVICE_PENDING',
+    success: 'GET_TERM_SERVICE_SUCCESS',
+    failure: 'GET_TERM_SERVICE_FAILURE',
+  },
+  faq: {
+    load: () => Services.getFAQ(),
+    pending: 'GET_FAQ_PENDING',
+    success: 'GET_FAQ_SUCCESS',
+    failure: 'GET_FAQ_FAILURE',
+  },
+} as const;
+
+/**
+ * A silent load is a preload: it writes the page into the current slice record without an
+ * action, so no overlay shows and no screen reacts; the copy in every later reducer step
+ * carries it along. Its failure is dropped.
+ */
+function loadPage(field: keyof typeof PAGES, silent: unknown): AppThunk {
+  const page = PAGES[field];
+  const isSilent = Boolean(silent);
+  return async (dispatch, getState) => {
+    if (!isSilent) dispatch({ type: page.pending });
+    const result = await callService(page.load);
+    if (isSilent) {
+      if (result.ok) getState().appReducers[field] = result.value;
+    } else if (result.ok) {
+      dispatch({ type: page.success, page: result.value });
+    } else {
+      dispatch({ type: page.failure, message: result.message });
+    }
+  };
+}
+
+export function getCustomerService(silent: unknown = false): AppThunk {
+  return loadPage('customerService', silent);
+}
+
+export function getTermOfService(silent: unknown = false): AppThunk {
+  return loadPage('termOfService', silent);
+}
+
+export function getFAQ(silent: unknown = false): AppThunk {
+  return loadPage('faq', silent);
+}
+
+export function feedback(email: string, name: string, topic: string, comments: string): AppThunk {
+  Keyboard.dismiss();
+  return async (dispatch) => {
+    dispatch({ type: 'FEEDBACK_PENDING' });
+    const result = await callService(() => Services.feedback(email, name, topic, comments));
+    if (result.ok) {
+      dispatch({ type: 'FEEDBACK_SUCCESS' });
+    } else {
+      dispatch({ type: 'FEEDBACK_FAILURE', message: result.message });
+    }
+  };
+}
+
+export function searchApi(text: string): AppThunk {
+  Keyboard.dismiss();
+  return async (dispatch) => {
+    dispatch({ type: 'SEARCH_PENDING' });
+    const result = await callService(() => Services.search(text));
+    if (result.ok) {
+      dispatch({ type: 'SEARCH_SUCCESS', shows: result.value });
+    } else {
+      dispatch({ type: 'SEARCH_FAILURE', message: result.message });
+    }
+  };
+}
+
+/**
+ * Tags of an episode: its `field_tags_id` is one id or a list of them. A list is fetched all at
+ * once and the request that completes last decides the outcome. No pending action: tags load
+ * under the playing video without an overlay.
+ */
+export function getTags(ids: Id | Id[] | null | undefined): AppThunk {
+  Keyboard.dismiss();
+  return async (dispatch) => {
+    if (isEmpty(ids)) {
+      dispatch({ type: 'GET_TAG_SUCCESS', tags: [] });
+      return;
+    }
+    if (Array.isArray(ids)) {
+      const found: Tag[] = [];
+      let completed = 0;
+      await Promise.all(
+        ids.map(async (id) => {
+          const result = await callService(() => Services.getTagById(id));
+          completed += 1;
+          if (result.ok) found.push(result.value);
+          if (completed < ids.length) return;
+          if (result.ok) {
+            dispatch({ type: 'GET_TAG_SUCCESS', tags: found });
+          } else {
+            dispatch({ type: 'GET_TAG_FAILURE', message: result.message });
+          }
+        }),
+      );
+      return;
+    }
+    const result = await callService(() => Services.getTagById(ids as Id));
+    if (result.ok) {
+      dispatch({ type: 'GET_TAG_SUCCESS', tags: result.value });
+    } else {
+      dispatch({ type: 'GET_TAG_FAILURE', message: result.message });
+    }
+  };
+}
