@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import App, { store } from './App';
+import { Constants } from './common/Constants';
+import { Global } from './common/Global';
+import { navigationRef } from './navigation';
+
+// The shell's back handler is captured here; the platform layer's own wiring is tested apart.
+const back: { handler?: () => boolean; popStack?: () => void } = {};
+jest.mock('../platform/backButton', () => ({
+  registerBackHandler: (handler: () => boolean, popStack: () => void) => {
+    back.handler = handler;
+    back.popStack = popStack;
+  },
+}));
+
+const S = Constants.Screen;
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function startApp() {
+  jest.useFakeTimers();
+  render(<App />);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+}
+
+const openDrawer = () => act(() => Global.EventEmitter.emit(Constants.EventEmitterName.OpenDrawer));
+
+beforeEach(() => {
+  // Screens may ask the backend for things; here no answer ever comes.
+  global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('shows the launch screen, then after 2000 ms the sign-in route alone', async () => {
+    jest.useFakeTimers();
+    render(<App />);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(routeNames()).toEqual([S.Launch]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(routeNames()).toEqual([S.Login]);
+    expect(navigationRef.getRootState()?.routes[0].params).toBeUndefined();
+  });
+});
+
+describe('back button', () => {
+  it('is consumed on a single screen and left to the stack above it', async () => {
+    await startApp();
+    expect(back.handler?.()).toBe(true);
+    act(() => navigationRef.navigate(S.Register));
+    expect(routeNames()).toEqual([S.Login, S.Register]);
+    expect(back.handler?.()).toBe(false);
+    act(() => back.popStack?.());
+    expect(routeNames()).toEqual([S.Login]);
+    expect(back.handler?.()).toBe(true);
+  });
+
+  it('is consumed while the stack is not available', async () => {
+    await startApp();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    expect(back.handler?.()).toBe(true);
+  });
+});
+
+describe('drawer', () => {
+  it('opens on OpenDrawer; a menu entry closes it and resets the stack to that route', async () => {
+    await startApp();
+    act(() => navigationRef.navigate(S.Register));
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Account'));
+    });
+    expect(routeNames()).toEqual([S.Account]);
+    expect(navigationRef.getRootState()?.routes[0].params).toEqual({});
+    expect(back.handler?.()).toBe(true);
+  });
+
+  it('opens again on the next OpenDrawer after closing', async () => {
+    await startApp();
+    await openDrawer();
+    await act(async () => {
+      Global.EventEmitter.emit(Constants.EventEmitterName.CloseDrawer);
+    });
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Shows'));
+    });
+    expect(routeNames()).toEqual([S.Home]);
+  });
+
+  it('sign-out leaves only the sign-in route and keeps the store', async () => {
+    await startApp();
+    const profile = { uid: 7, email: 'viewer@stalkora.app', isSubbed: 1 };
+    act(() => {
+      store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: profile });
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Shows'));
+    });
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    expect(routeNames()).toEqual([S.Login]);
+    expect(store.getState().appReducers.userInfo).toBe(profile);
+  });
+
+  it('shows "Cannot navigate" and leaves the stack when it is not available', async () => {
+    await startApp();
+    await openDrawer();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Account'));
+    });
+    expect(screen.getByText('Cannot navigate')).toBeTruthy();
+    jest.restoreAllMocks();
+    expect(routeNames()).toEqual([S.Login]);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText('Cannot navigate')).toBeNull();
+  });
+});
+
+describe('connectivity', () => {
+  it('starts connected and logs and stores each reported change', async () => {
+    const log = jest.mocked(console.log);
+    const NetInfo = jest.requireMock('@react-native-community/netinfo');
+    let listener: ((state: { isConnected: boolean | null }) => void) | undefined;
+    NetInfo.addEventListener.mockImplementation((fn: typeof listener) => {
+      listener = fn;
+      return () => {};
+    });
+    Global.isConnected = false;
+    await startApp();
+    expect(Global.isConnected).toBe(true);
+    act(() => listener?.({ isConnected: false }));
+    expect(Global.isConnected).toBe(false);
+    expect(log).toHaveBeenCalledWith('isConnected: false');
+    act(() => listener?.({ isConnected: true }));
+    expect(Global.isConnected).toBe(true);
+  });
+});
