@@ -1,0 +1,72 @@
+import {
+  Pressable,
+  StyleSheet,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Text } from './Text';
+
+export interface ButtonProps {
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  disabled?: boolean;
+  disabledText?: string;
+  testID?: string;
+}
+
+const doNothing = () => {};
+
+export function Button({
+  title = '',
+  style,
+  textStyle,
+  onPress = doNothing,
+  disabled = false,
+  disabledText = '',
+  testID,
+}: ButtonProps) {
+  const shown = disabled && disabledText !== '' ? disabledText : title;
+  return (
+    <Pressable
+      role="button"
+      aria-label={shown}
+      aria-disabled={disabled}
+      disabled={disabled}
+      testID={testID}
+      // Callers get no press event: handlers here take no arguments.
+      onPress={() => onPress()}
+      style={({ pressed }: PressableStateCallbackType) => [
+        styles.box,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.title, textStyle]}>{shown}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 45,
+    alignSelf: 'stretch',
+    backgroundColor: Colors.orange,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: {
+    color: Colors.white,
+    fontSize: Constants.FontSize.large,
+    fontWeight: 'normal',
+    textAlign: 'center',
+  },
+});

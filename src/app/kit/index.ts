@@ -1,0 +1,25 @@
+// The screen kit: screens take their controls from here only.
+export { Text, type TextProps } from './Text';
+export { Button, type ButtonProps } from './Button';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Separator } from './Separator';
+export { ProgressView } from './ProgressView';
+export { MenuButton } from './MenuButton';
+export { SearchButton, type SearchButtonProps } from './SearchButton';
+export { Section, type SectionProps } from './Section';
+export { EpisodeItem, type EpisodeItemProps } from './EpisodeItem';
+export { HuntItem, type HuntEntry, type HuntItemProps } from './HuntItem';
+export { OriginalItem, type OriginalItemProps } from './OriginalItem';
+export { HomeItem, type HomeItemProps } from './HomeItem';
+export { WebView, type WebViewProps } from './WebView';
+export { TopicList, TOPICS, type TopicListProps } from './TopicList';
+export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from './KeyboardAwareScroll';
+export {
+  BaseScreen,
+  bindScreen,
+  type BaseScreenProps,
+  type BoundActionCreators,
+  type OwnFieldsMapper,
+  type StackHandle,
+  type StoreStatus,
+} from './BaseScreen';

@@ -1,0 +1,41 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from './app/state/store';
+
+export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
+  store?: AppStore;
+}
+
+/** Renders inside a fresh store and a navigation container, as the app does. */
+export function renderWithProviders(ui: ReactElement, { store, ...options }: ProviderOptions = {}) {
+  const appStore = store ?? createAppStore();
+  // As a wrapper, so that rerender keeps the same store and navigation.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={appStore}>
+      <NavigationContainer>{children}</NavigationContainer>
+    </Provider>
+  );
+  return { ...render(ui, { ...options, wrapper }), store: appStore };
+}
+
+export type TestRoute = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+/** A stack of the given routes, the first one initial, for screens that move between routes. */
+export function renderStack(routes: Record<string, TestRoute>, options: ProviderOptions = {}) {
+  const Stack = createNativeStackNavigator();
+  return renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {Object.entries(routes).map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>,
+    options,
+  );
+}
