@@ -1,0 +1,443 @@
+import type { Action } from 'redux';
+
+import type { ServiceResult, ServicesTable } from '../common/records';
+import { Services } from '../common/Services';
+import {
+  arrangeCatalogue,
+  feedback,
+  getAsset,
+  getCustomerService,
+  getEpisodesBySeasion,
+  getFAQ,
+  getPlans,
+  getSeriesShow,
+  getShows,
+  getTags,
+  getTermOfService,
+  mergeShows,
+  sameId,
+  searchApi,
+  selectEpisode,
+  selectEpisodeIndex,
+} from './catalogueActions';
+import { createAppStore, type AppThunk, type RootState } from './store';
+
+jest.mock('../common/Services', () => ({
+  Services: new Proxy(
+    {},
+    {
+      get: (target: Record<string, jest.Mock>, name: string) => (target[name] ??= jest.fn()),
+    },
+  ),
+}));
+
+const services = Services as jest.Mocked<ServicesTable>;
+const ok = <T>(value: T): Promise<ServiceResult<T>> => Promise.resolve({ ok: true, value });
+const fail = (message: string): Promise<ServiceResult<never>> =>
+  Promise.resolve({ ok: false, message });
+
+/** Runs a deferred action and returns everything it dispatched, in order. */
+async function run(thunk: AppThunk<unknown>, state: Partial<RootState> = {}): Promise<Action[]> {
+  const dispatched: Action[] = [];
+  await thunk(
+    (action: Action) => {
+      dispatched.push(action);
+      return action;
+    },
+    () => ({ baseReducers: {}, appReducers: {}, ...state }),
+    undefined,
+  );
+  return dispatched;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.resetAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('request creators', () => {
+  const page = { body: '<p>Text</p>' };
+  const video = { lowUrl: 'http://localhost/clip.webm' };
+  const plans = [{ nid: 1, title: 'Monthly' }];
+  const found = [{ nid: 5, title: 'Bear Country' }];
+
+  it.each<[string, () => AppThunk<unknown>, keyof ServicesTable, unknown[], unknown, Action]>([
+    [
+      'getEpisodesBySeasion',
+      () => getEpisodesBySeasion(4, 2),
+      'getEpisodesBySeasion',
+      [4, 2],
+      [{ nid: 9 }],
+      { type: 'GET_EPISODES_SUCCESS', episodes: [{ nid: 9 }] } as Action,
+    ],
+    [
+      'getAsset',
+      () => getAsset('31', 'VideoPlayerScreen'),
+      'getAsset',
+      ['31'],
+      video,
+      { type: 'GET_ASSET_SUCCESS', video, screenName: 'VideoPlayerScreen' } as Action,
+    ],
+    [
+      'getPlans',
+      () => getPlans(),
+      'getPlans',
+      [],
+      plans,
+      { type: 'GET_PLANS_SUCCESS', plans } as Action,
+    ],
+    [
+      'getCustomerService',
+      () => getCustomerService(),
+      'getCustomerService',
+      [],
+      page,
+      { type: 'GET_CUSTOMER_SERVICE_SUCCESS', page } as Action,
+    ],
+    [
+      'getTermOfService',
+      () => getTermOfService(false),
+      'getTermOfService',
+      [],
+      page,
+      { type: 'GET_TERM_SERVICE_SUCCESS', page } as Action,
+    ],
+    ['getFAQ', () => getFAQ(), 'getFAQ', [], page, { type: 'GET_FAQ_SUCCESS', page } as Action],
+    [
+      'feedback',
+      () => feedback('', 'Ann', 'Other', ''),
+      'feedback',
+      ['', 'Ann', 'Other', ''],
+      {},
+      { type: 'FEEDBACK_SUCCESS' },
+    ],
+    [
+      'searchApi',
+      () => searchApi(' elk '),
+      'search',
+      [' elk '],
+      found,
+      { type: 'SEARCH_SUCCESS', shows: found } as Action,
+    ],
+  ])(
+    '%s: pending, then success or the service text',
+    async (_name, create, service, args, value, success) => {
+      const prefix = success.type.replace(/_SUCCESS$/, '');
+
+      services[service].mockImplementationOnce(() => ok(value) as never);
+      expect(await run(create())).toEqual([{ type: `${prefix}_PENDING` }, success]);
+      expect(services[service]).toHaveBeenCalledWith(...args);
+
+      services[service].mockImplementationOnce(() => fail('No internet connection!!!') as never);
+      expect(await run(create())).toEqual([
+        { type: `${prefix}_PENDING` },
+        { type: `${prefix}_FAILURE`, message: 'No internet connection!!!' },
+      ]);
+    },
+  );
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('boom'))],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['answers garbage', () => Promise.resolve(undefined)],
+  ])('a service that %s still ends in one failure', async (_name, impl) => {
+    services.getPlans.mockImplementationOnce(impl as never);
+    expect(await run(getPlans())).toEqual([
+      { type: 'GET_PLANS_PENDING' },
+      { type: 'GET_PLANS_FAILURE', message: 'Can not connect to server.' },
+    ]);
+  });
+
+  it('getSeriesShow asks for the tapped show and keeps its art over the backend one', async () => {
+    services.getSeriesShow.mockReturnValueOnce(
+      ok({ title: 'Elk Camp', seasons: [], field_asset_art: 'http://x/backend.jpg' }),
+    );
+    const tile = { nid: '12', title: 'Elk Camp', field_asset_art: 'http://x/tile.jpg' };
+    expect(await run(getSeriesShow(tile))).toEqual([
+      { type: 'GET_SERIES_SHOW_PENDING' },
+      {
+        type: 'GET_SERIES_SHOW_SUCCESS',
+        series: { title: 'Elk Camp', seasons: [], field_asset_art: 'http://x/tile.jpg' },
+      },
+    ]);
+    expect(services.getSeriesShow).toHaveBeenCalledWith('12');
+  });
+
+  it('episode selection dispatches its one action with the arguments as given', async () => {
+    const episodes = [{ nid: 1 }, { nid: 2 }];
+    const [selected] = await run(selectEpisode(episodes[1], episodes));
+    expect(selected).toEqual({ type: 'SELECTED_EPISODE', selectedEpisode: episodes[1], episodes });
+    expect((selected as unknown as { episodes: unknown }).episodes).toBe(episodes);
+    expect(await run(selectEpisodeIndex(1))).toEqual([
+      { type: 'SELECTED_EPISODE_INDEX', index: 1 },
+    ]);
+  });
+});
+
+describe('getShows', () => {
+  const catalogue = () => [
+    { nid: 1, title: 'Whitetail', shows: [{ nid: 10 }, { nid: '11' }, { nid: 12 }] },
+    { nid: '2', title: 'STK Originals', shows: [0] },
+    { nid: 3, title: 'Waterfowl', shows: ['0'] },
+    { nid: 4, title: 'Turkey', shows: [{ nid: 40 }] },
+    { nid: 5, title: 'Empty', shows: [] },
+  ];
+  const art = () => [
+    {
+      nid: '1',
+      shows: [
+        { nid: '10', field_asset_art: 'a10.jpg' },
+        { nid: 11, field_asset_art: 'a11.jpg' },
+        { nid: 12, field_asset_art: 'old12.jpg' },
+      ],
+    },
+    // A second art category for the same id: its matches overwrite the first one's.
+    { nid: 1, shows: [{ nid: '12', field_asset_art: 'new12.jpg' }] },
+    { nid: 99, shows: [{ nid: 40, field_asset_art: 'wrong-category.jpg' }] },
+  ];
+
+  it('keeps categories with shows, merges art by id across text and number, picks originals', async () => {
+    const shows = catalogue();
+    services.getShows.mockReturnValueOnce(ok(shows));
+    services.getShows300x300.mockReturnValueOnce(ok(art()));
+
+    const [pending, success] = await run(getShows());
+
+    expect(pending).toEqual({ type: 'GET_SHOWS_PENDING' });
+    const expected = [
+      {
+        nid: 1,
+        title: 'Whitetail',
+        shows: [
+          { nid: 10, imageUrl: 'a10.jpg' },
+          { nid: '11', imageUrl: 'a11.jpg' },
+          { nid: 12, imageUrl: 'new12.jpg' },
+        ],
+      },
+      { nid: 4, title: 'Turkey', shows: [{ nid: 40 }] },
+    ];
+    expect(success).toEqual({
+      type: 'GET_SHOWS_SUCCESS',
+      categories: expected,
+      originals: { nid: '2', title: 'STK Originals', shows: [0] },
+    });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('DEBUG: ', expected);
+  });
+
+  it('still succeeds without art when the art list fails, and logs nothing', async () => {
+    services.getShows.mockReturnValueOnce(ok(catalogue()));
+    services.getShows300x300.mockReturnValueOnce(fail('Can not connect to server.'));
+
+    const [, success] = await run(getShows());
+
+    expect(success).toMatchObject({ type: 'GET_SHOWS_SUCCESS' });
+    const kept = (success as unknown as { categories: { shows: object[] }[] }).categories;
+    expect(kept.map((c) => c.shows)).toEqual([
+      [{ nid: 10 }, { nid: '11' }, { nid: 12 }],
+      [{ nid: 40 }],
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a failed catalogue is reported and asks for no art', async () => {
+    services.getShows.mockReturnValueOnce(fail('Service unavailable'));
+    expect(await run(getShows())).toEqual([
+      { type: 'GET_SHOWS_PENDING' },
+      { type: 'GET_SHOWS_FAILURE', message: 'Service unavailable' },
+    ]);
+    expect(services.getShows300x300).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no originals category gives an empty record',
+      [{ nid: 1, title: 'STK originals', shows: [{ nid: 1 }] }],
+      {},
+    ],
+    [
+      'the last category with the title wins, and one with shows stays listed',
+      [
+        { nid: 1, title: 'STK Originals', shows: [{ nid: 1 }] },
+        { nid: 2, title: 'STK Originals', shows: [{ nid: 2 }] },
+      ],
+      { nid: 2, title: 'STK Originals', shows: [{ nid: 2 }] },
+    ],
+  ])('originals: %s', (_name, categories, originals) => {
+    const result = arrangeCatalogue(categories, []);
+    expect(result.originals).toEqual(originals);
+    expect(result.categories).toEqual(categories);
+  });
+
+  it.each([
+    [7, '07', true],
+    ['07', 7, true],
+    ['07', '7', false],
+    [7, 7, true],
+    ['a1', 'a1', true],
+    [7, '7x', false],
+    [undefined, undefined, false],
+    [null, 0, false],
+  ])('sameId(%p, %p) is %p', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+
+  it('mergeShows agrees with matching every show against every art show in order', () => {
+    // Ids that collide across kinds: "07" and "7" both match 7 but not each other.
+    const ids = [7, '7', '07', 8, '8', 'x', 0, '0', '', undefined];
+    const shows = ids.map((nid) => ({ nid }));
+    const artShows = [...ids, ...ids.slice().reverse()].map((nid, i) => ({
+      nid,
+      field_asset_art: `art${i}`,
+    }));
+
+    const reference = ids.map((nid) => {
+      let imageUrl: string | undefined;
+      let matched = false;
+      for (const t of artShows) {
+        if (sameId(nid, t.nid)) {
+          imageUrl = t.field_asset_art;
+          matched = true;
+        }
+      }
+      return matched ? { nid, imageUrl } : { nid };
+    });
+
+    const merged = mergeShows(shows, artShows);
+    expect(merged).toBe(shows);
+    expect(merged).toEqual(reference);
+  });
+});
+
+describe('page loaders', () => {
+  const page = { body: '<p>Terms</p>' };
+
+  it('a silent terms load writes the page into the store without any action', async () => {
+    services.getTermOfService.mockReturnValueOnce(ok(page));
+    const store = createAppStore();
+    const seen: RootState[] = [];
+    store.subscribe(() => seen.push(store.getState()));
+
+    await store.dispatch(getTermOfService(true));
+
+    expect(seen).toEqual([]);
+    expect(store.getState().appReducers).toEqual({ termOfService: page });
+
+    store.dispatch({ type: 'GET_PLANS_PENDING' });
+    expect(store.getState().appReducers).toEqual({
+      termOfService: page,
+      type: 'GET_PLANS_PENDING',
+      isRequesting: true,
+      message: '',
+    });
+  });
+
+  it('a silent write lands in its own store only', async () => {
+    services.getFAQ.mockReturnValueOnce(ok(page));
+    const first = createAppStore();
+    const second = createAppStore();
+    await first.dispatch(getFAQ(true));
+    expect(first.getState().appReducers.faq).toBe(page);
+    expect(second.getState().appReducers).toEqual({});
+  });
+
+  it.each([true, 1, 'yes', {}])(
+    '%p counts as silent, and a silent failure leaves no trace',
+    async (silent) => {
+      services.getCustomerService.mockReturnValueOnce(fail('Can not connect to server.'));
+      const state = { appReducers: {} };
+      expect(await run(getCustomerService(silent), state)).toEqual([]);
+      expect(state.appReducers).toEqual({});
+    },
+  );
+
+  it.each([undefined, false, 0, ''])('%p loads openly', async (silent) => {
+    services.getFAQ.mockReturnValueOnce(ok(page));
+    expect(await run(getFAQ(silent))).toEqual([
+      { type: 'GET_FAQ_PENDING' },
+      { type: 'GET_FAQ_SUCCESS', page },
+    ]);
+  });
+});
+
+describe('getTags', () => {
+  const rut = { name: 'rut' };
+  const bow = { name: 'bow' };
+
+  it.each([[undefined], [null], [[]], ['']])(
+    '%p succeeds at once with no tags and sends nothing',
+    async (ids) => {
+      expect(await run(getTags(ids as never))).toEqual([{ type: 'GET_TAG_SUCCESS', tags: [] }]);
+      expect(services.getTagById).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [7, 7],
+    ['7', '7'],
+  ])('a single id %p yields one record, not a list', async (id, sent) => {
+    services.getTagById.mockReturnValueOnce(ok(rut));
+    expect(await run(getTags(id))).toEqual([{ type: 'GET_TAG_SUCCESS', tags: rut }]);
+    expect(services.getTagById).toHaveBeenCalledWith(sent);
+  });
+
+  it('a single id that fails reports the service text', async () => {
+    services.getTagById.mockReturnValueOnce(fail('Tag not found'));
+    expect(await run(getTags(3))).toEqual([{ type: 'GET_TAG_FAILURE', message: 'Tag not found' }]);
+  });
+
+  // The first id succeeds with rut, the second fails or succeeds with bow.
+  it.each<[string, [number, number], boolean, Action]>([
+    [
+      'second fails last',
+      [0, 1],
+      false,
+      { type: 'GET_TAG_FAILURE', message: 'Tag gone' } as Action,
+    ],
+    ['second fails first', [1, 0], false, { type: 'GET_TAG_SUCCESS', tags: [rut] } as Action],
+    [
+      'both succeed, listed in completion order',
+      [1, 0],
+      true,
+      { type: 'GET_TAG_SUCCESS', tags: [bow, rut] } as Action,
+    ],
+  ])('two ids, %s', async (_name, order, secondSucceeds, outcome) => {
+    const replies = [deferred<ServiceResult<object>>(), deferred<ServiceResult<object>>()];
+    services.getTagById.mockImplementation((id) => replies[id === 11 ? 0 : 1].promise as never);
+    const answers: ServiceResult<object>[] = [
+      { ok: true, value: rut },
+      secondSucceeds ? { ok: true, value: bow } : { ok: false, message: 'Tag gone' },
+    ];
+
+    const dispatched: Action[] = [];
+    const done = getTags([11, 12])(
+      (a: Action) => dispatched.push(a),
+      createAppStore().getState,
+      undefined,
+    );
+
+    // Both requests are out before either answers.
+    expect(services.getTagById.mock.calls).toEqual([[11], [12]]);
+    replies[order[0]].resolve(answers[order[0]]);
+    await flush();
+    expect(dispatched).toEqual([]);
+    replies[order[1]].resolve(answers[order[1]]);
+    await done;
+    expect(dispatched).toEqual([outcome]);
+  });
+});
