@@ -1,0 +1,123 @@
+// The development backend: the app's API, the card-payment double, our own media and the web
+// export, all on one origin.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import fastifyCookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { registerApi } from './api';
+import { registerCardDouble } from './cardDouble';
+import { State } from './state';
+import { registerTestControl, TestControl } from './testControl';
+
+export interface ServerOptions {
+  /** Enables /__test: fault injection, request record and reset. */
+  testMode?: boolean;
+  /** The web export to serve at "/"; dist/ at the repository root by default. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const MEDIA_DIR = path.join(here, 'media');
+const DEFAULT_DIST = path.resolve(here, '..', 'dist');
+
+const NOT_BUILT =
+  'The web app has not been built yet. Run `npm run build:web` at the repository root; the ' +
+  'server picks up dist/ without a restart.';
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const state = new State();
+  await state.reset();
+
+  const apiEndpoints: string[] = [];
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/') && !apiEndpoints.includes(route.url.slice(5))) {
+      apiEndpoints.push(route.url.slice(5));
+    }
+  });
+
+  await app.register(fastifyCookie);
+
+  // The app posts `{}` or nothing at all with a JSON content type; both mean "no fields".
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
+    jsonParser(request, body as string, done);
+  });
+  // The card-payment tokens API takes form fields.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const fields: Record<string, string> = Object.create(null);
+      for (const [key, value] of new URLSearchParams(body as string)) fields[key] = value;
+      done(null, fields);
+    },
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ error: 'The server ran into a problem. Please try again.' });
+    }
+    const text =
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+        ? 'The request body is not valid JSON.'
+        : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          ? 'The request body is too large.'
+          : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            ? 'Send the request body as JSON.'
+            : 'The request could not be read.';
+    return reply.code(status).send({ error: text });
+  });
+
+  if (options.testMode) {
+    const control = new TestControl();
+    registerTestControl(
+      app,
+      control,
+      () => apiEndpoints,
+      () => state.reset(),
+    );
+  }
+
+  registerApi(app, state);
+  registerCardDouble(app, state);
+
+  // Only the generated folders, not the script that makes them.
+  for (const folder of ['art', 'video']) {
+    await app.register(fastifyStatic, {
+      root: path.join(MEDIA_DIR, folder),
+      prefix: `/media/${folder}/`,
+      decorateReply: false,
+      index: false,
+    });
+  }
+
+  // Files are looked up per request, so a build made after start-up is served as well.
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+
+  const apiLike = /^\/(api|media|card-payment|__test)(\/|$)/;
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (apiLike.test(pathname) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ error: 'There is nothing at this address.' });
+    }
+    // The app routes on the client, so any other page address gets the app itself.
+    if (existsSync(path.join(distDir, 'index.html'))) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
+    }
+    return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+  });
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,190 @@
+// Test-only controls: scripted faults per endpoint and a record of what the backend received,
+// so browser tests can check both the app's failure handling and what it sent.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const FAULT_MODES = ['status', 'nonjson', 'empty', 'delay', 'drop'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  endpoint: string;
+  remaining: number;
+  mode: FaultMode;
+  status: number;
+  body: unknown;
+  delayMs: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  route: string;
+  body: unknown;
+  at: string;
+}
+
+const MASK = '********';
+// Field names whose values must never leave the server, not even into the test record.
+const SECRET_FIELDS = new Set([
+  'pass',
+  'password',
+  'oldPassword',
+  'newPassword',
+  'number',
+  'cvc',
+  'stripeToken',
+  'card[number]',
+  'card[cvc]',
+]);
+
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(value)) {
+      out[key] = SECRET_FIELDS.has(key) && field !== undefined ? MASK : maskSecrets(field);
+    }
+    return out;
+  }
+  return value;
+}
+
+export class TestControl {
+  faults: Fault[] = [];
+  requests: RecordedRequest[] = [];
+
+  reset(): void {
+    this.faults = [];
+    this.requests = [];
+  }
+
+  /** Takes one use of the first fault queued for the endpoint. */
+  take(endpoint: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => f.endpoint === endpoint);
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  record(request: FastifyRequest, body: unknown): void {
+    this.requests.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      url: request.url,
+      route: request.routeOptions.url ?? '',
+      body: maskSecrets(body),
+      at: new Date().toISOString(),
+    });
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Checks a fault request; yields the fault or the reason it was refused. */
+export function parseFault(body: unknown, endpoints: readonly string[]): Fault | string {
+  if (!isRecord(body)) return 'Send a JSON object.';
+  const { endpoint, count = 1, mode, status = 500, delayMs = 0 } = body;
+  if (typeof endpoint !== 'string' || !endpoints.includes(endpoint)) {
+    return `endpoint must be one of: ${endpoints.join(', ')}`;
+  }
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    return `mode must be one of: ${FAULT_MODES.join(', ')}`;
+  }
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
+    return 'count must be a whole number from 1 to 1000';
+  }
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
+    return 'delayMs must be a number of milliseconds from 0 to 120000';
+  }
+  return {
+    endpoint,
+    remaining: count,
+    mode: mode as FaultMode,
+    status,
+    body: 'body' in body ? body.body : { error: 'Injected failure' },
+    delayMs,
+  };
+}
+
+/** The endpoint name a fault refers to: the registered route after "/api/". */
+export function endpointOf(request: FastifyRequest): string | undefined {
+  const route = request.routeOptions.url;
+  return route && route.startsWith('/api/') ? route.slice('/api/'.length) : undefined;
+}
+
+/** Applies a fault; true when the answer has been taken over and the route must not run. */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  switch (fault.mode) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return false;
+    case 'status':
+      reply.code(fault.status).send(fault.body);
+      return true;
+    case 'nonjson':
+      reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
+      return true;
+    case 'empty':
+      reply.code(200).removeHeader('content-type').send();
+      return true;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+  }
+}
+
+export function registerTestControl(
+  app: FastifyInstance,
+  control: TestControl,
+  endpoints: () => readonly string[],
+  resetData: () => Promise<void>,
+): void {
+  // Recorded before faults run, so a faulted call still shows what the app sent.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url;
+    if (path.startsWith('/api/') || path.startsWith('/card-payment/')) {
+      control.record(request, request.body);
+    }
+    const endpoint = endpointOf(request);
+    if (endpoint === undefined) return;
+    const fault = control.take(endpoint);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+    return undefined;
+  });
+
+  app.post('/__test/faults', async (request, reply) => {
+    const fault = parseFault(request.body, endpoints());
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    control.faults.push(fault);
+    return { status: 1, pending: control.faults };
+  });
+  app.get('/__test/faults', async () => ({ pending: control.faults }));
+  app.delete('/__test/faults', async () => {
+    control.faults = [];
+    return { status: 1 };
+  });
+
+  app.get('/__test/requests', async () => control.requests);
+  app.delete('/__test/requests', async () => {
+    control.requests = [];
+    return { status: 1 };
+  });
+
+  app.post('/__test/reset', async () => {
+    control.reset();
+    await resetData();
+    return { status: 1 };
+  });
+}
