@@ -1,4 +1,8 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -16,13 +20,16 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 /** Renders inside a fresh store and a navigation container, as the app does. */
 export function renderWithProviders(ui: ReactElement, { store, ...options }: ProviderOptions = {}) {
   const appStore = store ?? createAppStore();
+  // Lets a test read the stack (route names) as the shell would.
+  const navigation = createNavigationContainerRef<ParamListBase>();
   // As a wrapper, so that rerender keeps the same store and navigation.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={appStore}>
-      <NavigationContainer>{children}</NavigationContainer>
+      <NavigationContainer ref={navigation}>{children}</NavigationContainer>
     </Provider>
   );
-  return { ...render(ui, { ...options, wrapper }), store: appStore };
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...render(ui, { ...options, wrapper }), store: appStore, navigation, routeNames };
 }
 
 export type TestRoute = ComponentType<NativeStackScreenProps<ParamListBase>>;

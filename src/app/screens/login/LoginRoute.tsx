@@ -1,29 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
+import { Utils } from '../../common/Utils';
 import type { RouteOptions, RouteProps } from '../../navigation';
+import BoundLogin from './Login';
 
-// Temporary stand-in for the sign-in screen until the kit's screen lands: it offers the two
-// links that open screens on top of it.
 export default function LoginRoute({ navigation }: RouteProps) {
-  return (
-    <View style={styles.container} testID="placeholder-screen">
-      <Text style={styles.title}>LoginScreen</Text>
-      <Pressable role="button" onPress={() => navigation.navigate(Constants.Screen.ForgotPassword)}>
-        <Text style={styles.link}>Forgot your Password?</Text>
-      </Pressable>
-      <Pressable role="button" onPress={() => navigation.navigate(Constants.Screen.Register)}>
-        <Text style={styles.link}>Register</Text>
-      </Pressable>
-    </View>
+  // Stable callbacks: a new function on each redraw would count as a new input for the screen.
+  const callbacks = useMemo(
+    () => ({
+      goToRegister: () => navigation.push(Constants.Screen.Register),
+      goToForgotPass: () => navigation.push(Constants.Screen.ForgotPassword),
+      showHome: () => Utils.navigateAndResetStack(navigation, Constants.Screen.Home),
+    }),
+    [navigation],
   );
+  return <BoundLogin navigation={navigation} {...callbacks} />;
 }
 
 export const options: RouteOptions = { headerShown: false };
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors.white, fontSize: Constants.FontSize.large },
-  link: { color: Colors.orange, fontSize: Constants.FontSize.small, marginTop: 16 },
-});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LeftMenu } from './LeftMenu';
+
+function renderMenu() {
+  const props = { goToScreen: jest.fn(), closeDrawerMenu: jest.fn(), signOut: jest.fn() };
+  render(<LeftMenu {...props} />);
+  return props;
+}
+
+describe('LeftMenu', () => {
+  it('lists the entries in order, top group first', () => {
+    renderMenu();
+    expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'STK Originals',
+      'Shows',
+      'How to hunt',
+      'Search',
+      'Settings',
+      'Account',
+      'FAQ',
+      'Feedback',
+      'Customer Service',
+      'Terms of use',
+      'Sign Out',
+    ]);
+  });
+
+  it.each([
+    ['STK Originals', 'OriginalsScreen'],
+    ['Shows', 'HomeScreen'],
+    ['How to hunt', 'HowToHuntScreen'],
+    ['Search', 'Search'],
+    ['Account', 'AccountScreen'],
+    ['FAQ', 'FAQScreen'],
+    ['Feedback', 'FeedbackScreen'],
+    ['Customer Service', 'CustomerServiceScreen'],
+    ['Terms of use', 'TermOfUseScreen'],
+  ])('"%s" hands the shell exactly the route %s', (title, route) => {
+    const { goToScreen, signOut, closeDrawerMenu } = renderMenu();
+    fireEvent.press(screen.getByText(title));
+    expect(goToScreen.mock.calls).toEqual([[route]]);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(closeDrawerMenu).not.toHaveBeenCalled();
+  });
+
+  it('"Sign Out" signs out without arguments; the settings icon does nothing', () => {
+    const { goToScreen, signOut, closeDrawerMenu } = renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect([goToScreen, signOut, closeDrawerMenu].map((fn) => fn.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    fireEvent.press(screen.getByText('Sign Out'));
+    expect(signOut.mock.calls).toEqual([[]]);
+    expect(goToScreen).not.toHaveBeenCalled();
+  });
+});

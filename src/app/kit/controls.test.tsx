@@ -1,0 +1,146 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Global } from '../common/Global';
+import { Button } from './Button';
+import { MenuButton } from './MenuButton';
+import { Section } from './Section';
+import { TextInput } from './TextInput';
+import { TopicList } from './TopicList';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Button', () => {
+  it.each([
+    // disabled, disabledText, shown
+    [false, '', 'Save'],
+    [false, 'Saving…', 'Save'],
+    [true, 'Saving…', 'Saving…'],
+    [true, '', 'Save'],
+  ])('disabled=%s with disabledText "%s" shows "%s"', (disabled, disabledText, shown) => {
+    render(<Button title="Save" disabled={disabled} disabledText={disabledText} />);
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('calls onPress without arguments, and ignores taps while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button title="Enter" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0]).toEqual([]);
+
+    rerender(<Button title="Enter" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be tapped without an onPress', () => {
+    render(<Button title="Nothing" />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Nothing' }))).not.toThrow();
+  });
+});
+
+describe('TextInput', () => {
+  it('has the app defaults and keeps the placeholder as its name', () => {
+    render(<TextInput placeholder="Email" />);
+    const field = screen.getByPlaceholderText('Email');
+    expect(field.props).toMatchObject({
+      autoCapitalize: 'none',
+      underlineColorAndroid: 'transparent',
+      placeholderTextColor: Colors.gray,
+    });
+    expect(screen.getByLabelText('Email')).toBe(field);
+  });
+
+  it.each([
+    ['autoCapitalize', 'words'],
+    ['placeholderTextColor', '#123456'],
+    ['underlineColorAndroid', 'red'],
+    ['aria-label', 'Your e-mail'],
+  ] as const)('uses the caller’s %s over the default', (prop, value) => {
+    render(<TextInput placeholder="Email" {...{ [prop]: value }} />);
+    expect(screen.getByPlaceholderText('Email').props[prop]).toBe(value);
+  });
+
+  it('passes every other prop through and lays the caller’s look over its own', () => {
+    const onChangeText = jest.fn();
+    const onSubmitEditing = jest.fn();
+    render(
+      <TextInput
+        placeholder="Password"
+        secureTextEntry
+        returnKeyType="go"
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        style={{ height: 60 }}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Password');
+    fireEvent.changeText(field, 'abc');
+    fireEvent(field, 'submitEditing');
+    expect(onChangeText).toHaveBeenCalledWith('abc');
+    expect(onSubmitEditing).toHaveBeenCalled();
+    expect(field.props).toMatchObject({ secureTextEntry: true, returnKeyType: 'go' });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      height: 60,
+      color: Colors.white,
+      fontSize: Constants.FontSize.tiny,
+    });
+  });
+});
+
+describe('MenuButton', () => {
+  it('hides the keyboard first and then asks the shell to open the drawer', () => {
+    const calls: string[] = [];
+    jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => calls.push('dismiss'));
+    const subscription = Global.EventEmitter.addListener(
+      Constants.EventEmitterName.OpenDrawer,
+      () => calls.push('OpenDrawer'),
+    );
+    render(<MenuButton />);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    subscription.remove();
+    expect(calls).toEqual(['dismiss', 'OpenDrawer']);
+  });
+});
+
+describe('Section', () => {
+  it('reports its item record, not its label, and marks the chosen one', () => {
+    const season = { nid: 7, title: 'Season 2' };
+    const onPress = jest.fn();
+    render(<Section name="2" item={season} selected onPress={onPress} />);
+    const square = screen.getByRole('button', { name: '2' });
+    fireEvent.press(square);
+    expect(onPress).toHaveBeenCalledWith(season);
+    expect(onPress.mock.calls[0][0]).toBe(season);
+    expect(StyleSheet.flatten(square.props.style).backgroundColor).toBe(Colors.orange);
+  });
+});
+
+describe('TopicList', () => {
+  it('offers the five topics in order and stays open after a pick', () => {
+    const onPress = jest.fn();
+    render(<TopicList isShow onPress={onPress} />);
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'General Inquiries',
+      'Cancellations',
+      'Technical Support',
+      'Advertising',
+      'Careers and Employment',
+    ]);
+
+    fireEvent.press(screen.getByText('Technical Support'));
+    fireEvent.press(screen.getByText('Technical Support'));
+    expect(onPress.mock.calls).toEqual([['Technical Support'], ['Technical Support']]);
+    expect(screen.getByText('Careers and Employment')).toBeTruthy();
+  });
+
+  it('shows nothing while isShow is false', () => {
+    render(<TopicList isShow={false} />);
+    expect(screen.queryByText('Advertising')).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderStack, renderWithProviders } from '../../../test-utils';
+import { Constants } from '../../common/Constants';
+import { Text } from '../../kit';
+import { ActionCreators } from '../../state/ActionCreators';
+import BoundLogin from './Login';
+import LoginRoute from './LoginRoute';
+
+// The screen only calls the creators; what they send is their own business and tested there.
+jest.mock('../../state/ActionCreators', () => {
+  const actual = jest.requireActual('../../state/ActionCreators');
+  return {
+    ActionCreators: {
+      ...actual.ActionCreators,
+      login: jest.fn(() => ({ type: 'TEST_LOGIN_CALLED' })),
+      getTermOfService: jest.fn(() => ({ type: 'TEST_TERMS_CALLED' })),
+    },
+  };
+});
+
+const login = ActionCreators.login as jest.Mock;
+const getTermOfService = ActionCreators.getTermOfService as jest.Mock;
+
+const S = Constants.Screen;
+const callbacks = () => ({
+  goToRegister: jest.fn(),
+  goToForgotPass: jest.fn(),
+  showHome: jest.fn(),
+});
+
+function renderLogin(props: Partial<ReturnType<typeof callbacks>> = {}) {
+  const handed = { ...callbacks(), ...props };
+  const utils = renderWithProviders(<BoundLogin {...handed} />);
+  const dispatch = (action: { type: string; [field: string]: unknown }) =>
+    act(() => {
+      utils.store.dispatch(action as never);
+    });
+  return { ...utils, ...handed, dispatch };
+}
+
+const band = () => screen.queryByTestId('login-failure');
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('failure band', () => {
+  it.each([
+    ['LOGIN_FAILURE', 'Sorry, unrecognized username or password.', true],
+    ['LOGIN_FAILURE', '', false],
+    // Another screen's failure left in the store is not this screen's to show.
+    ['REGISTER_SUBSCRIBE_FAILURE', 'Your card was declined.', false],
+    ['FORGOT_PASSWORD_FAILURE', 'No internet connection!!!', false],
+  ])('%s with message "%s" shows the band: %s', (type, message, shown) => {
+    const { dispatch } = renderLogin();
+    dispatch({ type, message });
+    expect(band() !== null).toBe(shown);
+    if (shown) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('goes away as soon as the next attempt starts, and comes back with the new text', () => {
+    const { dispatch } = renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'demo@stalkora.app');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'wrong');
+    dispatch({ type: 'LOGIN_FAILURE', message: 'Wrong password.' });
+    expect(screen.getByText('Wrong password.')).toBeTruthy();
+    // The fields keep what was typed, so the viewer only corrects.
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('demo@stalkora.app');
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
+
+    dispatch({ type: 'LOGIN_PENDING' });
+    expect(band()).toBeNull();
+    expect(screen.getByTestId('progress-view')).toBeTruthy();
+
+    dispatch({ type: 'LOGIN_FAILURE', message: 'Can not connect to server.' });
+    expect(screen.getByText('Can not connect to server.')).toBeTruthy();
+    expect(screen.queryByText('Wrong password.')).toBeNull();
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['the Enter button', () => fireEvent.press(screen.getByRole('button', { name: 'Enter' }))],
+    [
+      'the password field’s return key',
+      () => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing'),
+    ],
+  ])('%s sends the fields exactly as typed', (_how, submit) => {
+    renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), ' Demo@Stalkora.app ');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Whitetail#26 ');
+    submit();
+    expect(login.mock.calls).toEqual([[' Demo@Stalkora.app ', 'Whitetail#26 ']]);
+  });
+
+  it('sends two empty texts when nothing was typed', () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    expect(login.mock.calls).toEqual([['', '']]);
+  });
+
+  it('masks the password and lets the return key read "go"', () => {
+    renderLogin();
+    expect(screen.getByPlaceholderText('Password').props).toMatchObject({
+      secureTextEntry: true,
+      returnKeyType: 'go',
+    });
+    expect(screen.getByPlaceholderText('Email').props.autoCorrect).toBe(false);
+  });
+
+  it('moves on to home on LOGIN_SUCCESS only, and not for a success already in the store', () => {
+    const { store } = renderWithProviders(<Text>before</Text>);
+    act(() => {
+      store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
+    });
+    // After a sign-out the store still says LOGIN_SUCCESS: a fresh screen must stay put.
+    const showHome = jest.fn();
+    renderWithProviders(<BoundLogin {...callbacks()} showHome={showHome} />, { store });
+    expect(showHome).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: 'LOGIN_PENDING' });
+    });
+    expect(showHome).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
+    });
+    expect(showHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('terms preload', () => {
+  it('asks for the terms page silently when first shown, once', () => {
+    const { dispatch } = renderLogin();
+    dispatch({ type: 'LOGIN_PENDING' });
+    expect(getTermOfService.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('route', () => {
+  function renderRoute() {
+    const Screen = (label: string) =>
+      function Route() {
+        return <Text>{label}</Text>;
+      };
+    return renderStack({
+      [S.Login]: LoginRoute,
+      [S.Home]: Screen('home screen'),
+      [S.Register]: Screen('register screen'),
+      [S.ForgotPassword]: Screen('forgot screen'),
+    });
+  }
+
+  it('leaves only the home screen on the stack after a sign-in', () => {
+    const { store, routeNames } = renderRoute();
+    act(() => {
+      store.dispatch({ type: 'LOGIN_PENDING' });
+      store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
+    });
+    expect(routeNames()).toEqual([S.Home]);
+    expect(screen.getByText('home screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['Forgot your Password?', 'link', S.ForgotPassword],
+    ['Register', 'button', S.Register],
+  ] as const)('"%s" opens its screen on top, and Login is as it was below', (name, role, route) => {
+    const { routeNames, navigation } = renderRoute();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'kept@stalkora.app');
+    fireEvent.press(screen.getByRole(role, { name }));
+    expect(routeNames()).toEqual([S.Login, route]);
+    act(() => navigation.goBack());
+    expect(routeNames()).toEqual([S.Login]);
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('kept@stalkora.app');
+  });
+});

@@ -1,0 +1,116 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { Constants } from '../../common/Constants';
+import { Global } from '../../common/Global';
+import type { Page } from '../../common/records';
+import { Images } from '../../images';
+import {
+  BaseScreen,
+  bindScreen,
+  Button,
+  KeyboardAwareScroll,
+  Separator,
+  Text,
+  TextInput,
+  type BaseScreenProps,
+} from '../../kit';
+import { styles } from './styles';
+
+export interface LoginCallbacks {
+  goToRegister: () => void;
+  goToForgotPass: () => void;
+  showHome: () => void;
+}
+
+export interface LoginProps extends BaseScreenProps, LoginCallbacks {
+  /** Never read from the store: only tells whether the terms page still has to be preloaded. */
+  termOfService?: Page;
+}
+
+interface LoginState {
+  name: string;
+  pass: string;
+}
+
+export class Login extends BaseScreen<LoginProps, LoginState> {
+  static defaultProps: Partial<LoginProps> = { termOfService: { body: '' } };
+
+  state: LoginState = { name: Constants.TestAccount.name, pass: Constants.TestAccount.pass };
+
+  onFirstShown() {
+    const body = this.props.termOfService?.body;
+    if (typeof body !== 'string' || body === '') this.props.getTermOfService(true);
+  }
+
+  onNewInputs() {
+    if (this.props.type === 'LOGIN_SUCCESS') this.props.showHome();
+  }
+
+  // Sent exactly as typed: the checks and their messages belong to the login action.
+  login = () => {
+    this.props.login(this.state.name, this.state.pass);
+  };
+
+  renderContent() {
+    const { type, message, goToForgotPass, goToRegister } = this.props;
+    const { name, pass } = this.state;
+    const isFailed = type === 'LOGIN_FAILURE' && message !== '';
+    return (
+      <KeyboardAwareScroll
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { minHeight: Global.heightFullScreen }]}
+      >
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-label="Stalkora"
+        />
+        <View style={styles.form}>
+          {isFailed ? (
+            <View style={styles.band} role="alert" testID="login-failure">
+              <Text style={styles.bandText}>{message}</Text>
+            </View>
+          ) : null}
+          <TextInput
+            placeholder="Email"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={name}
+            onChangeText={(text) => this.setState({ name: text })}
+            style={styles.field}
+          />
+          <TextInput
+            placeholder="Password"
+            secureTextEntry
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            value={pass}
+            onChangeText={(text) => this.setState({ pass: text })}
+            onSubmitEditing={this.login}
+            style={styles.field}
+          />
+          <Button title="Enter" onPress={this.login} style={styles.enter} />
+          <Pressable
+            role="link"
+            aria-label="Forgot your Password?"
+            onPress={() => goToForgotPass()}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot your Password?</Text>
+          </Pressable>
+        </View>
+        <View style={styles.bottom}>
+          <Separator />
+          <Text style={styles.newTo}>New to Stalkora?</Text>
+          <Button title="Register" onPress={goToRegister} style={styles.register} />
+        </View>
+      </KeyboardAwareScroll>
+    );
+  }
+}
+
+export default bindScreen(Login);
