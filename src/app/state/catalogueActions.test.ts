@@ -20,7 +20,7 @@ import {
   selectEpisode,
   selectEpisodeIndex,
 } from './catalogueActions';
-import { createAppStore, type AppThunk, type RootState } from './store';
+import { createAppStore, type AppDispatch, type AppThunk, type RootState } from './store';
 
 jest.mock('../common/Services', () => ({
   Services: new Proxy(
@@ -40,10 +40,10 @@ const fail = (message: string): Promise<ServiceResult<never>> =>
 async function run(thunk: AppThunk<unknown>, state: Partial<RootState> = {}): Promise<Action[]> {
   const dispatched: Action[] = [];
   await thunk(
-    (action: Action) => {
+    ((action: Action) => {
       dispatched.push(action);
       return action;
-    },
+    }) as AppDispatch,
     () => ({ baseReducers: {}, appReducers: {}, ...state }),
     undefined,
   );
@@ -426,7 +426,7 @@ describe('getTags', () => {
 
     const dispatched: Action[] = [];
     const done = getTags([11, 12])(
-      (a: Action) => dispatched.push(a),
+      ((a: Action) => dispatched.push(a)) as AppDispatch,
       createAppStore().getState,
       undefined,
     );

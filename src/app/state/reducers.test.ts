@@ -272,7 +272,10 @@ describe('appReducers profile changes', () => {
     ['CANCEL_SUBSCRIPTION_SUCCESS', { type: 'CANCEL_SUBSCRIPTION_SUCCESS' }, { isSubbed: 0 }],
   ])('%s changes the signed-in profile in place', (type, action, change) => {
     // Odd starting flags: the result must not depend on what the backend sent before.
-    const userInfo = { ...profile(), isSubbed: type === 'CANCEL_SUBSCRIPTION_SUCCESS' ? 'yes' : '' };
+    const userInfo = {
+      ...profile(),
+      isSubbed: type === 'CANCEL_SUBSCRIPTION_SUCCESS' ? 'yes' : '',
+    };
     const start: AppState = { userInfo, type: 'X_PENDING', isRequesting: true, message: '' };
     const next = appReducers(start, action);
     expect(next).not.toBe(start);

@@ -1,0 +1,386 @@
+import type { Action } from 'redux';
+
+import * as cardPayment from '../../platform/cardPayment';
+import { Constants } from '../common/Constants';
+import type { AccountRecord, CardRecord, ServiceResult, ServicesTable } from '../common/records';
+import { Services } from '../common/Services';
+import {
+  cancelSubscription,
+  changeMyMail,
+  changePassword,
+  changeUserPlan,
+  login,
+  registerSubscribe,
+  resetPassword,
+  updateUser,
+} from './accountActions';
+import type { AppDispatch, AppThunk } from './store';
+
+jest.mock('../common/Services', () => ({
+  Services: new Proxy(
+    {},
+    {
+      get: (target: Record<string, jest.Mock>, name: string) => (target[name] ??= jest.fn()),
+    },
+  ),
+}));
+jest.mock('../../platform/cardPayment', () => ({
+  init: jest.fn(),
+  createTokenWithCard: jest.fn(),
+}));
+
+const services = Services as jest.Mocked<ServicesTable>;
+const card$ = cardPayment as jest.Mocked<typeof cardPayment>;
+const ok = <T>(value: T): Promise<ServiceResult<T>> => Promise.resolve({ ok: true, value });
+const fail = (message: string): Promise<ServiceResult<never>> =>
+  Promise.resolve({ ok: false, message });
+
+async function run(thunk: AppThunk<unknown>): Promise<Action[]> {
+  const dispatched: Action[] = [];
+  await thunk(
+    ((action: Action) => {
+      dispatched.push(action);
+      return action;
+    }) as AppDispatch,
+    () => ({ baseReducers: {}, appReducers: {} }),
+    undefined,
+  );
+  return dispatched;
+}
+
+const failure = (type: string, message: string) => ({ type, message }) as Action;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  card$.createTokenWithCard.mockResolvedValue({ tokenId: 'tok_123' });
+});
+
+describe('login', () => {
+  it.each<[string, () => void, Action[], number]>([
+    [
+      'sign-in and profile succeed',
+      () => {
+        services.login.mockReturnValueOnce(ok(undefined));
+        services.getProfile.mockReturnValueOnce(ok({ uid: 7, email: 'ann@example.com' }));
+      },
+      [
+        { type: 'LOGIN_PENDING' },
+        { type: 'LOGIN_SUCCESS', userInfo: { uid: 7, email: 'ann@example.com' } } as Action,
+      ],
+      1,
+    ],
+    [
+      'sign-in fails',
+      () => services.login.mockReturnValueOnce(fail('Wrong username or password.')),
+      [{ type: 'LOGIN_PENDING' }, failure('LOGIN_FAILURE', 'Wrong username or password.')],
+      0,
+    ],
+    [
+      'the profile request fails after sign-in',
+      () => {
+        services.login.mockReturnValueOnce(ok({}));
+        services.getProfile.mockReturnValueOnce(fail('Access denied'));
+      },
+      [{ type: 'LOGIN_PENDING' }, failure('LOGIN_FAILURE', 'Access denied')],
+      1,
+    ],
+  ])('%s', async (_name, arrange, expected, profileRequests) => {
+    arrange();
+    expect(await run(login('', 'pw'))).toEqual(expected);
+    // No input test: whatever was typed goes to the backend.
+    expect(services.login).toHaveBeenCalledWith('', 'pw');
+    expect(services.getProfile).toHaveBeenCalledTimes(profileRequests);
+  });
+});
+
+describe('registerSubscribe', () => {
+  const card = (over: Partial<CardRecord> = {}): CardRecord => ({
+    number: '4242424242424242',
+    expMonth: 12,
+    expYear: 2031,
+    cvc: '123',
+    name: 'Ann Hunter',
+    ...over,
+  });
+  const account = (over: Partial<AccountRecord> = {}): AccountRecord => ({
+    email: 'ann@example.com',
+    pass: 'secret',
+    promocode: '',
+    planid: 3,
+    plantitle: 'Monthly',
+    ...over,
+  });
+  const PENDING = { type: 'REGISTER_SUBSCRIBE_PENDING' };
+  const refused = (message: string) => [PENDING, failure('REGISTER_SUBSCRIBE_FAILURE', message)];
+
+  it.each<[string, Partial<CardRecord>, Partial<AccountRecord>, string]>([
+    [
+      'an empty name on the card, before the address is tested',
+      { name: '' },
+      { email: 'not-an-email' },
+      'Please fill all fields.',
+    ],
+    ['an empty card number', { number: '' }, {}, 'Please fill all fields.'],
+    ['an empty security code', { cvc: '' }, {}, 'Please fill all fields.'],
+    ['an expiry month given as empty text', { expMonth: '' }, {}, 'Please fill all fields.'],
+    ['an absent password', {}, { pass: undefined }, 'Please fill all fields.'],
+    ['an empty address', {}, { email: '' }, 'Please fill all fields.'],
+    [
+      'an ill-formed address',
+      {},
+      { email: 'ann@example' },
+      'The Email Address is in an invalid format.',
+    ],
+  ])('refuses %s without sending anything', async (_name, cardOver, accountOver, message) => {
+    expect(await run(registerSubscribe(card(cardOver), account(accountOver)))).toEqual(
+      refused(message),
+    );
+    expect(services.checkCoupon).not.toHaveBeenCalled();
+    expect(card$.createTokenWithCard).not.toHaveBeenCalled();
+    expect(services.registerSubscribe).not.toHaveBeenCalled();
+  });
+
+  it('with an empty code skips the coupon, tokenises and sends the token with the account', async () => {
+    services.registerSubscribe.mockReturnValueOnce(ok({}));
+    const theCard = card({ expMonth: 0 });
+    const theAccount = account();
+
+    expect(await run(registerSubscribe(theCard, theAccount))).toEqual([
+      PENDING,
+      { type: 'REGISTER_SUBSCRIBE_SUCCESS' },
+    ]);
+    expect(services.checkCoupon).not.toHaveBeenCalled();
+    expect(card$.init).toHaveBeenCalledWith({
+      publishableKey: Constants.StripePublicKey,
+      androidPayMode: 'test',
+      merchantId: Constants.merchantId,
+    });
+    expect(card$.init.mock.invocationCallOrder[0]).toBeLessThan(
+      card$.createTokenWithCard.mock.invocationCallOrder[0],
+    );
+    expect(card$.createTokenWithCard).toHaveBeenCalledWith(theCard);
+    expect(services.registerSubscribe).toHaveBeenCalledWith({
+      ...account(),
+      stripeToken: 'tok_123',
+    });
+  });
+
+  it('checks a promo code before asking for a token', async () => {
+    services.checkCoupon.mockReturnValueOnce(ok(false));
+    services.registerSubscribe.mockReturnValueOnce(ok({}));
+    expect(await run(registerSubscribe(card(), account({ promocode: 'DEER10' })))).toEqual([
+      PENDING,
+      { type: 'REGISTER_SUBSCRIBE_SUCCESS' },
+    ]);
+    expect(services.checkCoupon).toHaveBeenCalledWith('DEER10');
+    expect(services.checkCoupon.mock.invocationCallOrder[0]).toBeLessThan(
+      card$.createTokenWithCard.mock.invocationCallOrder[0],
+    );
+  });
+
+  // Columns: what goes wrong, the message, whether a token was asked for, whether the purchase went out.
+  it.each<[string, () => void, string, boolean, boolean]>([
+    [
+      'the coupon check fails in transport',
+      () => services.checkCoupon.mockReturnValueOnce(fail('Can not connect to server.')),
+      'Can not connect to server.',
+      false,
+      false,
+    ],
+    [
+      'the token request rejects',
+      () => card$.createTokenWithCard.mockRejectedValueOnce(new Error('Your card was declined.')),
+      'Invalid card',
+      true,
+      false,
+    ],
+    [
+      'the token has no identifier',
+      () => card$.createTokenWithCard.mockResolvedValueOnce({}),
+      'Invalid card',
+      true,
+      false,
+    ],
+    [
+      'the client cannot be initialised',
+      () =>
+        card$.init.mockImplementationOnce(() => {
+          throw new Error('no key');
+        }),
+      'Invalid card',
+      false,
+      false,
+    ],
+    [
+      'the backend refuses the purchase',
+      () => services.registerSubscribe.mockReturnValueOnce(fail('Email already taken')),
+      'Email already taken',
+      true,
+      true,
+    ],
+  ])('fails when %s', async (_name, arrange, message, tokenAsked, purchaseSent) => {
+    services.checkCoupon.mockReturnValue(ok(true));
+    arrange();
+    expect(await run(registerSubscribe(card(), account({ promocode: 'DEER10' })))).toEqual(
+      refused(message),
+    );
+    expect(card$.createTokenWithCard).toHaveBeenCalledTimes(tokenAsked ? 1 : 0);
+    expect(services.registerSubscribe).toHaveBeenCalledTimes(purchaseSent ? 1 : 0);
+  });
+});
+
+describe('changeMyMail', () => {
+  it.each<[string, string, string | null]>([
+    ['', '', 'Email is empty.'],
+    ['ann@@example', 'someone@else.com', 'The Email Address is in an invalid format.'],
+    ['ann@example.com', '', 'Email is not match.'],
+    ['ann@example.com', 'Ann@example.com', 'Email is not match.'],
+    ['ann@example.com', 'ann@example.com', null],
+  ])('%p confirmed by %p', async (email, confirmation, message) => {
+    services.changeMail.mockReturnValueOnce(ok({}));
+    const expected = message
+      ? failure('CHANGE_MAIL_FAILURE', message)
+      : ({ type: 'CHANGE_MAIL_SUCCESS', email } as Action);
+    expect(await run(changeMyMail(email, confirmation))).toEqual([
+      { type: 'CHANGE_MAIL_PENDING' },
+      expected,
+    ]);
+    expect(services.changeMail).toHaveBeenCalledTimes(message ? 0 : 1);
+  });
+
+  it('passes the service text on', async () => {
+    services.changeMail.mockReturnValueOnce(fail('Email already in use'));
+    expect(await run(changeMyMail('ann@example.com', 'ann@example.com'))).toEqual([
+      { type: 'CHANGE_MAIL_PENDING' },
+      failure('CHANGE_MAIL_FAILURE', 'Email already in use'),
+    ]);
+  });
+});
+
+describe('changePassword', () => {
+  it.each<[string, string, string, string | null]>([
+    ['', 'Secret1!', 'Secret1!', 'Password is empty.'],
+    ['old', '', '', 'Password is empty.'],
+    ['old', 'Secret1!', 'Secret2!', 'New password and confirm new password are not match.'],
+    ['old', 'Secret!!x', 'Secret!!x', 'Invalid password format.'],
+    // The current password is not held to the format rule.
+    ['x', 'Secret1!', 'Secret1!', null],
+  ])('current %p, new %p, confirmation %p', async (current, next, confirmation, message) => {
+    services.changePassword.mockReturnValueOnce(ok({ status: 1 }));
+    const expected = message
+      ? failure('CHANGE_PASSWORD_FAILURE', message)
+      : { type: 'CHANGE_PASSWORD_SUCCESS' };
+    expect(await run(changePassword(current, next, confirmation))).toEqual([
+      { type: 'CHANGE_PASSWORD_PENDING' },
+      expected,
+    ]);
+    if (message) expect(services.changePassword).not.toHaveBeenCalled();
+    else expect(services.changePassword).toHaveBeenCalledWith(current, next);
+  });
+});
+
+describe('resetPassword', () => {
+  it.each([
+    ['', 'Email is empty.'],
+    ['ann at example.com', 'The Email Address is in an invalid format.'],
+  ])('%p is refused with only the failure, no pending', async (email, message) => {
+    expect(await run(resetPassword(email))).toEqual([failure('FORGOT_PASSWORD_FAILURE', message)]);
+    expect(services.resetPassword).not.toHaveBeenCalled();
+  });
+
+  it.each<[Promise<ServiceResult<unknown>>, Action]>([
+    [ok({ success: 1 }), { type: 'FORGOT_PASSWORD_SUCCESS' }],
+    [
+      fail('Sorry, unrecognized username or e-mail address.'),
+      failure('FORGOT_PASSWORD_FAILURE', 'Sorry, unrecognized username or e-mail address.'),
+    ],
+  ])('a well-formed address goes pending, then %#', async (answer, outcome) => {
+    services.resetPassword.mockReturnValueOnce(answer);
+    expect(await run(resetPassword('ann@example.com'))).toEqual([
+      { type: 'FORGOT_PASSWORD_PENDING' },
+      outcome,
+    ]);
+    expect(services.resetPassword).toHaveBeenCalledWith('ann@example.com');
+  });
+});
+
+describe('updateUser', () => {
+  const PENDING = { type: 'UPDATE_USER_PENDING' };
+
+  it.each<[string, Parameters<typeof updateUser>]>([
+    ['number', ['', 1, 2031, '123', 'Ann']],
+    ['expiry year as text', ['4242424242424242', 1, '', '123', 'Ann']],
+    ['security code', ['4242424242424242', 1, 2031, '', 'Ann']],
+    ['name', ['4242424242424242', 1, 2031, '123', '']],
+  ])('an empty %s fills nothing in', async (_field, args) => {
+    expect(await run(updateUser(...args))).toEqual([
+      PENDING,
+      failure('UPDATE_USER_FAILURE', 'Please fill all fields.'),
+    ]);
+    expect(card$.createTokenWithCard).not.toHaveBeenCalled();
+  });
+
+  it('sends the token with the card details but keeps the name for the card service', async () => {
+    services.updateUser.mockReturnValueOnce(ok({ status: 1 }));
+    expect(await run(updateUser('4242424242424242', 1, 2031, '123', 'Ann'))).toEqual([
+      PENDING,
+      { type: 'UPDATE_USER_SUCCESS' },
+    ]);
+    expect(card$.createTokenWithCard).toHaveBeenCalledWith({
+      number: '4242424242424242',
+      expMonth: 1,
+      expYear: 2031,
+      cvc: '123',
+      name: 'Ann',
+    });
+    expect(services.updateUser).toHaveBeenCalledWith('tok_123', '4242424242424242', 1, 2031, '123');
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a token without identifier',
+      () => card$.createTokenWithCard.mockResolvedValueOnce({ tokenId: '' }),
+      'Invalid card',
+    ],
+    [
+      'a declined card',
+      () => card$.createTokenWithCard.mockRejectedValueOnce(new Error('declined')),
+      'Invalid card',
+    ],
+  ])('%s fails and sends nothing', async (_name, arrange, message) => {
+    arrange();
+    expect(await run(updateUser('4000000000000002', 1, 2031, '123', 'Ann'))).toEqual([
+      PENDING,
+      failure('UPDATE_USER_FAILURE', message),
+    ]);
+    expect(services.updateUser).not.toHaveBeenCalled();
+  });
+
+  it('passes the backend text on', async () => {
+    services.updateUser.mockReturnValueOnce(fail('Card could not be saved'));
+    expect(await run(updateUser('4242424242424242', 1, 2031, '123', 'Ann'))).toEqual([
+      PENDING,
+      failure('UPDATE_USER_FAILURE', 'Card could not be saved'),
+    ]);
+  });
+});
+
+describe('plan change and cancellation', () => {
+  it.each<[string, () => AppThunk<unknown>, keyof ServicesTable, unknown[]]>([
+    ['CHANGE_PLAN', () => changeUserPlan('key-1', 7, '3'), 'changeUserPlan', ['key-1', 7, '3']],
+    ['CANCEL_SUBSCRIPTION', () => cancelSubscription(), 'cancelSubscription', []],
+  ])('%s: pending, then success or the service text', async (family, create, service, args) => {
+    services[service].mockImplementationOnce(() => ok({}) as never);
+    expect(await run(create())).toEqual([
+      { type: `${family}_PENDING` },
+      { type: `${family}_SUCCESS` },
+    ]);
+    expect(services[service]).toHaveBeenCalledWith(...args);
+
+    services[service].mockImplementationOnce(() => fail('Subscription not found') as never);
+    expect(await run(create())).toEqual([
+      { type: `${family}_PENDING` },
+      failure(`${family}_FAILURE`, 'Subscription not found'),
+    ]);
+  });
+});
