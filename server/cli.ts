@@ -9,7 +9,10 @@ export interface Args {
 
 export const USAGE = 'Usage: tsx server/main.ts [--port N] [--host H] [--test] [--dist DIR]';
 
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): Args | string {
+export function parseArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): Args | string {
   const args: Args = { port: 8080, host: '127.0.0.1', testMode: false };
   if (env.PORT !== undefined && env.PORT !== '') {
     const port = Number(env.PORT);

@@ -27,6 +27,17 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+// Hashed once per process: resets (one per test) then cost nothing.
+const seeded = new Map<string, Promise<string>>();
+function seededHash(name: string, password: string): Promise<string> {
+  let hash = seeded.get(name);
+  if (!hash) {
+    hash = hashPassword(password);
+    seeded.set(name, hash);
+  }
+  return hash;
+}
+
 export interface Account {
   uid: number;
   email: string;
@@ -72,8 +83,6 @@ export class State {
   tokens = new Map<string, CardToken>();
   feedback: Feedback[] = [];
   private nextUid = 1;
-  /** Compared against when the e-mail is unknown, so a failed sign-in takes as long either way. */
-  private dummyHash = '';
 
   async reset(): Promise<void> {
     this.accounts.clear();
@@ -81,11 +90,10 @@ export class State {
     this.tokens.clear();
     this.feedback = [];
     this.nextUid = 1;
-    if (!this.dummyHash) this.dummyHash = await hashPassword(randomId(''));
     await this.createAccount({
       email: DEMO_EMAIL,
       name: 'Demo Viewer',
-      password: DEMO_PASSWORD,
+      passwordHash: await seededHash('demo', DEMO_PASSWORD),
       isSubbed: 1,
       planId: 1,
     });
@@ -102,7 +110,9 @@ export class State {
   async createAccount(input: {
     email: string;
     name: string;
-    password: string;
+    /** Either the password, hashed here, or a hash made earlier. */
+    password?: string;
+    passwordHash?: string;
     isSubbed: 0 | 1;
     planId: number | null;
     promocode?: string | null;
@@ -112,7 +122,7 @@ export class State {
       uid: this.nextUid++,
       email: input.email.trim(),
       name: input.name,
-      passwordHash: await hashPassword(input.password),
+      passwordHash: input.passwordHash ?? (await hashPassword(input.password ?? randomId(''))),
       isSubbed: input.isSubbed,
       planId: input.planId,
       key: randomId('cus_', 9),
@@ -127,7 +137,8 @@ export class State {
   /** Checks e-mail and password; runs the hash even for an unknown e-mail. */
   async authenticate(email: string, password: string): Promise<Account | undefined> {
     const account = this.findByEmail(email);
-    const ok = await verifyPassword(password, account ? account.passwordHash : this.dummyHash);
+    const stored = account ? account.passwordHash : await seededHash('dummy', randomId(''));
+    const ok = await verifyPassword(password, stored);
     return ok && account ? account : undefined;
   }
 

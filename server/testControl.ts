@@ -74,7 +74,7 @@ export class TestControl {
       path: request.url.split('?')[0],
       url: request.url,
       route: request.routeOptions.url ?? '',
-      body: maskSecrets(body),
+      body: body === undefined ? null : maskSecrets(body),
       at: new Date().toISOString(),
     });
   }
