@@ -293,7 +293,12 @@ export function registerApi(app: FastifyInstance, state: State): void {
     }
     const season = seasonRecord(show, index);
     return {
-      series: { ...showRecord(show, originOf(request)), seasons: [season], ...season },
+      series: {
+        ...showRecord(show, originOf(request)),
+        season: season.season,
+        seasons: [season],
+        episodes: season.episodes,
+      },
     };
   });
 

@@ -99,7 +99,9 @@ describe('catalogue', () => {
       }
     }
     const one = json(await get(app, '/api/show/101/2?_format=json')) as { series: Any };
+    assert.equal(one.series.title, 'Whitetail Country');
     assert.deepEqual(one.series.seasons, [series.seasons[1]]);
+    assert.deepEqual(one.series.episodes, series.seasons[1].episodes);
   });
 
   it('mixes single tag ids, lists of ids and episodes without tags, all resolvable', async () => {
