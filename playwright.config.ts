@@ -33,7 +33,6 @@ export default defineConfig({
     baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    hasTouch: true,
     isMobile: false,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -5,11 +5,15 @@ import { resetBackend } from './helpers';
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('launch and back navigation', () => {
-  test('the launch image shows, then about two seconds later the sign-in screen', async ({ page }) => {
+  test('the launch image shows, then about two seconds later the sign-in screen', async ({
+    page,
+  }) => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Stalkora' })).toBeVisible();
+    await expect(
+      page.getByTestId('launch-screen').getByRole('img', { name: 'Stalkora' }).first(),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Forgot your Password?' })).toBeVisible({
       timeout: 10_000,
     });

@@ -30,8 +30,14 @@ export class AppDrawer extends Component<object, State> {
 
   componentDidMount() {
     const events = Constants.EventEmitterName;
-    this.sideDrawerOpenListener = Global.EventEmitter.addListener(events.OpenDrawer, this.openDrawerMenu);
-    this.sideDrawerCloseListener = Global.EventEmitter.addListener(events.CloseDrawer, this.closeDrawerMenu);
+    this.sideDrawerOpenListener = Global.EventEmitter.addListener(
+      events.OpenDrawer,
+      this.openDrawerMenu,
+    );
+    this.sideDrawerCloseListener = Global.EventEmitter.addListener(
+      events.CloseDrawer,
+      this.closeDrawerMenu,
+    );
     // The back handler and the connectivity subscription last for the whole run.
     registerBackHandler(this.onBackPress, () => navigationRef.goBack());
     Global.isConnected = true;

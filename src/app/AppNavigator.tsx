@@ -8,7 +8,9 @@ import { Styles } from './common/Styles';
 import LaunchRoute, { options as launchOptions } from './LaunchRoute';
 import type { RouteOptions, RouteProps } from './navigation';
 import LoginRoute, { options as loginOptions } from './screens/login/LoginRoute';
-import PlaceholderRoute, { options as placeholderOptions } from './screens/placeholder/PlaceholderRoute';
+import PlaceholderRoute, {
+  options as placeholderOptions,
+} from './screens/placeholder/PlaceholderRoute';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,9 @@ import type { RouteOptions, RouteProps } from './navigation';
 import { Launch } from './Launch';
 
 export default function LaunchRoute({ navigation }: RouteProps) {
-  return <Launch showHome={() => Utils.navigateAndResetStack(navigation, Constants.Screen.Login)} />;
+  return (
+    <Launch showHome={() => Utils.navigateAndResetStack(navigation, Constants.Screen.Login)} />
+  );
 }
 
 export const options: RouteOptions = { headerShown: false };

@@ -35,7 +35,12 @@ export const options: RouteOptions = {
 };
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    flex: 1,
+    backgroundColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: Colors.white, fontSize: Constants.FontSize.large },
   note: { color: Colors.white, fontSize: Constants.FontSize.small, marginTop: 8 },
   menu: { margin: 10 },
