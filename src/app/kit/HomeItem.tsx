@@ -37,11 +37,17 @@ export function HomeItem<T extends Show>({ item, onPress }: HomeItemProps<T>) {
         <Image source={artSource(item)} style={styles.art} />
       </Pressable>
       <View style={styles.column}>
-        <Pressable onPress={open} style={styles.textBox}>
+        {/* A second tap target for the same show; readers get the image's button instead. */}
+        <Pressable onPress={open} style={styles.textBox} accessible={false}>
           <Text style={styles.description}>{text}</Text>
         </Pressable>
         {isLong ? (
-          <Pressable role="button" onPress={() => setMore(!isMore)} style={styles.more}>
+          <Pressable
+            role="button"
+            aria-label={isMore ? 'Less' : 'More +'}
+            onPress={() => setMore(!isMore)}
+            style={styles.more}
+          >
             <Text style={styles.moreText}>{isMore ? 'Less' : 'More +'}</Text>
           </Pressable>
         ) : null}

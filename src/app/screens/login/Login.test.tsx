@@ -161,12 +161,12 @@ describe('route', () => {
   });
 
   it.each([
-    ['Forgot your Password?', 'link', S.ForgotPassword],
-    ['Register', 'button', S.Register],
-  ] as const)('"%s" opens its screen on top, and Login is as it was below', (name, role, route) => {
+    ['Forgot your Password?', S.ForgotPassword],
+    ['Register', S.Register],
+  ])('"%s" opens its screen on top, and Login is as it was below', (name, route) => {
     const { routeNames, navigation } = renderRoute();
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'kept@stalkora.app');
-    fireEvent.press(screen.getByRole(role, { name }));
+    fireEvent.press(screen.getByRole('button', { name }));
     expect(routeNames()).toEqual([S.Login, route]);
     act(() => navigation.goBack());
     expect(routeNames()).toEqual([S.Login]);

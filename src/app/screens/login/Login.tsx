@@ -95,7 +95,7 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
           />
           <Button title="Enter" onPress={this.login} style={styles.enter} />
           <Pressable
-            role="link"
+            role="button"
             aria-label="Forgot your Password?"
             onPress={() => goToForgotPass()}
             style={styles.forgot}

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO, injectFault, openApp, receivedRequests, resetBackend, signIn } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ARTIFACTS = 'e2e/.artifacts';
+
+// How a person tells the routes apart. Screens still being built show their route name; when a
+// real screen lands, its entry here changes to what that screen shows.
+const onRoute = (page: Page, route: string) =>
+  page.getByText(route, { exact: true }).filter({ visible: true });
+
+const emailField = (page: Page) => page.getByPlaceholder('Email');
+const passwordField = (page: Page) => page.getByPlaceholder('Password');
+const band = (page: Page) => page.getByTestId('login-failure');
+const enter = (page: Page) => page.getByRole('button', { name: 'Enter' });
+
+/** Back in the browser must do nothing when the screen is alone on the stack. */
+async function expectBackDoesNothing(page: Page, stillThere: () => Promise<void>) {
+  await page.goBack();
+  await stillThere();
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+}
+
+test.describe('signing in', () => {
+  test('the demo account lands on home, alone on the stack', async ({ page, request }) => {
+    await signIn(page);
+    await expect(onRoute(page, 'HomeScreen')).toBeVisible();
+    await expect(emailField(page)).toHaveCount(0);
+
+    await expectBackDoesNothing(page, async () => {
+      await expect(onRoute(page, 'HomeScreen')).toBeVisible();
+      await expect(emailField(page)).toHaveCount(0);
+    });
+
+    const login = (await receivedRequests(request)).filter((r) => r.path === '/api/login');
+    expect(login).toHaveLength(1);
+    expect(login[0].body).toMatchObject({ name: DEMO.email });
+  });
+
+  test('a wrong password shows the backend’s text and keeps what was typed', async ({ page }) => {
+    await openApp(page);
+    await emailField(page).fill(DEMO.email);
+    await passwordField(page).fill('NotThePassword1!');
+    const answer = page.waitForResponse((r) => r.url().includes('/api/login'));
+    await enter(page).click();
+    const { error } = (await (await answer).json()) as { error: string };
+
+    expect(error).toBeTruthy();
+    await expect(band(page)).toHaveText(error);
+    await expect(emailField(page)).toHaveValue(DEMO.email);
+    await expect(passwordField(page)).toHaveValue('NotThePassword1!');
+    await page.screenshot({ path: `${ARTIFACTS}/login-failure.png` });
+  });
+
+  test('a second attempt removes the band at once and shows the new outcome', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await emailField(page).fill(DEMO.email);
+    await passwordField(page).fill('wrong');
+    await enter(page).click();
+    await expect(band(page)).toBeVisible();
+
+    // The answer to the next attempt is held back, so the moment before it can be seen.
+    await injectFault(request, { endpoint: 'login', mode: 'delay', delayMs: 2500 });
+    await passwordField(page).fill('still wrong');
+    await passwordField(page).press('Enter');
+    await expect(band(page)).toHaveCount(0, { timeout: 1000 });
+    await expect(page.getByTestId('progress-view')).toBeVisible({ timeout: 1000 });
+    // The overlay takes the taps: "Enter" cannot be pressed again meanwhile.
+    await expect(enter(page).click({ timeout: 500 })).rejects.toThrow(
+      /intercepts pointer events|Timeout/,
+    );
+
+    await expect(band(page)).toBeVisible();
+    await expect(page.getByTestId('progress-view')).toHaveCount(0);
+    await expect(passwordField(page)).toHaveValue('still wrong');
+    const logins = (await receivedRequests(request)).filter((r) => r.path === '/api/login');
+    expect(logins).toHaveLength(2);
+  });
+});
+
+test.describe('left menu', () => {
+  test('opens from the menu button, resets the stack to an entry, and signs out', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(onRoute(page, 'HomeScreen')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const signOut = page.getByRole('button', { name: 'Sign Out' });
+    // A closed drawer is slid out of the page rather than removed.
+    await expect(signOut).toBeInViewport();
+    await page.getByRole('button', { name: 'FAQ' }).click();
+    await expect(signOut).not.toBeInViewport();
+    await expect(onRoute(page, 'FAQScreen')).toBeVisible();
+    await expectBackDoesNothing(page, async () => {
+      await expect(onRoute(page, 'FAQScreen')).toBeVisible();
+    });
+
+    // The settings icon takes the tap and changes nothing.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(signOut).toBeInViewport();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForTimeout(300);
+    await expect(signOut).toBeInViewport();
+    await expect(onRoute(page, 'FAQScreen')).toBeVisible();
+
+    await signOut.click();
+    await expect(emailField(page)).toBeVisible();
+    // A fresh sign-in screen: nothing typed before survives.
+    await expect(emailField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
+    await expectBackDoesNothing(page, async () => {
+      await expect(emailField(page)).toBeVisible();
+    });
+  });
+});
+
+test.describe('looks', () => {
+  test('screenshots of the sign-in screen and the open drawer', async ({ page }) => {
+    await openApp(page);
+    await page.screenshot({ path: `${ARTIFACTS}/login.png` });
+
+    await signIn(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+    // Let the drawer finish sliding in.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${ARTIFACTS}/drawer.png` });
+  });
+});
