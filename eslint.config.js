@@ -18,7 +18,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            layer(['**/state/*', '**/state', '**/kit/*', '**/kit', '**/screens/*', '**/player/*'], 'common may only use platform.'),
+            layer(
+              ['**/state/*', '**/state', '**/kit/*', '**/kit', '**/screens/*', '**/player/*'],
+              'common may only use platform.',
+            ),
           ],
         },
       ],
@@ -30,7 +33,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [layer(['**/kit/*', '**/kit', '**/screens/*', '**/player/*'], 'state may only use common.')] },
+        {
+          patterns: [
+            layer(
+              ['**/kit/*', '**/kit', '**/screens/*', '**/player/*'],
+              'state may only use common.',
+            ),
+          ],
+        },
       ],
     },
   },
@@ -41,7 +51,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [layer(['**/common/Services', '**/common/NetworkHelper', '**/platform/DevNetworkModule*'], 'screens call action creators, never services.')],
+          patterns: [
+            layer(
+              ['**/common/Services', '**/common/NetworkHelper', '**/platform/DevNetworkModule*'],
+              'screens call action creators, never services.',
+            ),
+          ],
         },
       ],
     },
@@ -52,7 +67,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [layer(['**/app/*', '../app/**'], 'platform layers know nothing of the app.')] },
+        {
+          patterns: [layer(['**/app/*', '../app/**'], 'platform layers know nothing of the app.')],
+        },
       ],
     },
   },

@@ -7,6 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, symlinkSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { ensureWebExport, root } from '../scripts/webExport.mjs';
@@ -102,7 +103,10 @@ async function main() {
   const baselineDir = buildBaseline();
   const baselineServer = await serveStatic(baselineDir);
   const backend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
   try {
     const baselinePort = baselineServer.address().port;
     const baseline = await scriptBytes(browser, `http://127.0.0.1:${baselinePort}/`, (page) =>
