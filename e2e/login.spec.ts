@@ -126,6 +126,11 @@ test.describe('looks', () => {
     await page.screenshot({ path: `${ARTIFACTS}/login.png` });
 
     await signIn(page);
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await page.screenshot({
+      path: `${ARTIFACTS}/home-header.png`,
+      clip: { x: 0, y: 0, width: 390, height: 120 },
+    });
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
     // Let the drawer finish sliding in.
