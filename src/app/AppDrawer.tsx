@@ -93,7 +93,8 @@ export class AppDrawer extends Component<object, State> {
           onClose={this.closeDrawerMenu}
           drawerType="front"
           drawerPosition="left"
-          drawerStyle={styles.drawer}
+          // The shadow only while open: at rest it would show as a strip at the screen's edge.
+          drawerStyle={[styles.drawer, showDrawer && styles.drawerShadow]}
           overlayStyle={styles.overlay}
           // Only the menu button opens the drawer: an edge swipe on a signed-out screen must not
           // reach the account screens. Closing drags stay while it is open.
@@ -127,6 +128,8 @@ const styles = StyleSheet.create({
   drawer: {
     width: '60%',
     backgroundColor: Colors.gray,
+  },
+  drawerShadow: {
     shadowColor: '#000000',
     shadowOpacity: 0.8,
     shadowRadius: 3,

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { Colors } from '../common/Colors';
-// The kit's WebView loads this through import(), which Jest's transform leaves as is.
 import WebView from './HtmlView';
 
 const styleOf = (text: string) =>

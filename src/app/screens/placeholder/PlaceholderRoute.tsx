@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
-import { Global } from '../../common/Global';
+import { MenuButton, Text } from '../../kit';
 import type { RouteOptions, RouteProps } from '../../navigation';
 
 // Temporary stand-in for screens that are still being built: it names its route and offers
@@ -16,22 +16,9 @@ export default function PlaceholderRoute({ route }: RouteProps) {
   );
 }
 
-function PlaceholderMenuButton() {
-  return (
-    <Pressable
-      role="button"
-      aria-label="Menu"
-      onPress={() => Global.EventEmitter.emit(Constants.EventEmitterName.OpenDrawer)}
-      style={styles.menu}
-    >
-      <Text style={styles.menuText}>☰</Text>
-    </Pressable>
-  );
-}
-
 export const options: RouteOptions = {
   title: '',
-  headerLeft: () => <PlaceholderMenuButton />,
+  headerLeft: () => <MenuButton />,
 };
 
 const styles = StyleSheet.create({
@@ -42,7 +29,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: Colors.white, fontSize: Constants.FontSize.large },
-  note: { color: Colors.white, fontSize: Constants.FontSize.small, marginTop: 8 },
-  menu: { margin: 10 },
-  menuText: { color: Colors.darkOrange, fontSize: Constants.FontSize.superLarge },
+  note: { color: Colors.white, marginTop: 8 },
 });

@@ -1,0 +1,11 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WebView } from './WebView';
+
+describe('WebView', () => {
+  it('loads the HTML renderer lazily and then draws the fragment', async () => {
+    render(<WebView html="<p>Bugling <strong>elk</strong> at dawn</p>" />);
+    // The first load of the renderer takes a moment under Jest.
+    expect(await screen.findByText(/Bugling/, {}, { timeout: 10_000 })).toBeTruthy();
+  }, 20_000);
+});
