@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import App, { store } from './App';
 import { Constants } from './common/Constants';
@@ -85,6 +86,17 @@ describe('drawer', () => {
     expect(routeNames()).toEqual([S.Account]);
     expect(navigationRef.getRootState()?.routes[0].params).toEqual({});
     expect(back.handler?.()).toBe(true);
+  });
+
+  it('cannot be swiped open: drags are accepted only while it is open, to close it', async () => {
+    await startApp();
+    const drawer = () => screen.UNSAFE_getByType(Drawer).props;
+    expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
+    await openDrawer();
+    expect(drawer()).toMatchObject({ open: true, swipeEnabled: true });
+    // A closing drag or tap reports through onClose.
+    await act(async () => drawer().onClose());
+    expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
   });
 
   it('opens again on the next OpenDrawer after closing', async () => {
