@@ -14,16 +14,10 @@ import {
   resetPassword,
   updateUser,
 } from './accountActions';
-import type { AppDispatch, AppThunk } from './store';
+import type { AppThunk } from './store';
+import { fail, ok, run } from './testSupport';
 
-jest.mock('../common/Services', () => ({
-  Services: new Proxy(
-    {},
-    {
-      get: (target: Record<string, jest.Mock>, name: string) => (target[name] ??= jest.fn()),
-    },
-  ),
-}));
+jest.mock('../common/Services');
 jest.mock('../../platform/cardPayment', () => ({
   init: jest.fn(),
   createTokenWithCard: jest.fn(),
@@ -31,22 +25,6 @@ jest.mock('../../platform/cardPayment', () => ({
 
 const services = Services as jest.Mocked<ServicesTable>;
 const card$ = cardPayment as jest.Mocked<typeof cardPayment>;
-const ok = <T>(value: T): Promise<ServiceResult<T>> => Promise.resolve({ ok: true, value });
-const fail = (message: string): Promise<ServiceResult<never>> =>
-  Promise.resolve({ ok: false, message });
-
-async function run(thunk: AppThunk<unknown>): Promise<Action[]> {
-  const dispatched: Action[] = [];
-  await thunk(
-    ((action: Action) => {
-      dispatched.push(action);
-      return action;
-    }) as AppDispatch,
-    () => ({ baseReducers: {}, appReducers: {} }),
-    undefined,
-  );
-  return dispatched;
-}
 
 const failure = (type: string, message: string) => ({ type, message }) as Action;
 

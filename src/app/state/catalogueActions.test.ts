@@ -21,34 +21,11 @@ import {
   selectEpisodeIndex,
 } from './catalogueActions';
 import { createAppStore, type AppDispatch, type AppThunk, type RootState } from './store';
+import { fail, ok, run } from './testSupport';
 
-jest.mock('../common/Services', () => ({
-  Services: new Proxy(
-    {},
-    {
-      get: (target: Record<string, jest.Mock>, name: string) => (target[name] ??= jest.fn()),
-    },
-  ),
-}));
+jest.mock('../common/Services');
 
 const services = Services as jest.Mocked<ServicesTable>;
-const ok = <T>(value: T): Promise<ServiceResult<T>> => Promise.resolve({ ok: true, value });
-const fail = (message: string): Promise<ServiceResult<never>> =>
-  Promise.resolve({ ok: false, message });
-
-/** Runs a deferred action and returns everything it dispatched, in order. */
-async function run(thunk: AppThunk<unknown>, state: Partial<RootState> = {}): Promise<Action[]> {
-  const dispatched: Action[] = [];
-  await thunk(
-    ((action: Action) => {
-      dispatched.push(action);
-      return action;
-    }) as AppDispatch,
-    () => ({ baseReducers: {}, appReducers: {}, ...state }),
-    undefined,
-  );
-  return dispatched;
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
