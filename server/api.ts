@@ -157,6 +157,17 @@ function findCoupon(code: string) {
 export function registerApi(app: FastifyInstance, state: State): void {
   const viewer = (request: FastifyRequest) => state.viewerFor(request.cookies[SESSION_COOKIE]);
 
+  /** The e-mail and password of an account about to be made, or the reply refusing them. */
+  const newCredentials = (body: Body, reply: FastifyReply) => {
+    const mail = text(body, 'mail')?.trim();
+    const pass = text(body, 'pass');
+    if (!mail || !isEmail(mail)) return { refused: fail(reply, 400, MSG.badEmail) };
+    if (!pass) return { refused: fail(reply, 400, 'Please choose a password.') };
+    if (pass.length > 128) return { refused: fail(reply, 400, 'The password is too long.') };
+    if (state.findByEmail(mail)) return { refused: fail(reply, 409, MSG.emailTaken) };
+    return { mail, pass };
+  };
+
   /** The signed-in viewer, or undefined after answering 401. */
   const requireViewer = (request: FastifyRequest, reply: FastifyReply): Account | undefined => {
     const account = viewer(request);
@@ -191,12 +202,9 @@ export function registerApi(app: FastifyInstance, state: State): void {
   app.post('/api/registersubscribe', async (request, reply) => {
     const body = request.body;
     if (!isRecord(body)) return fail(reply, 400, MSG.badBody);
-    const mail = text(body, 'mail')?.trim();
-    const pass = text(body, 'pass');
-    if (!mail || !isEmail(mail)) return fail(reply, 400, MSG.badEmail);
-    if (!pass) return fail(reply, 400, 'Please choose a password.');
-    if (pass.length > 128) return fail(reply, 400, 'The password is too long.');
-    if (state.findByEmail(mail)) return fail(reply, 409, MSG.emailTaken);
+    const credentials = newCredentials(body, reply);
+    if ('refused' in credentials) return credentials.refused;
+    const { mail, pass } = credentials;
     if (body.planid === undefined || body.planid === null || body.planid === '') {
       return fail(reply, 400, MSG.noPlan);
     }
@@ -236,12 +244,9 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const body = request.body;
     if (!isRecord(body)) return fail(reply, 400, MSG.badBody);
     const name = text(body, 'name')?.trim() ?? '';
-    const mail = text(body, 'mail')?.trim();
-    const pass = text(body, 'pass');
-    if (!mail || !isEmail(mail)) return fail(reply, 400, MSG.badEmail);
-    if (!pass) return fail(reply, 400, 'Please choose a password.');
-    if (pass.length > 128) return fail(reply, 400, 'The password is too long.');
-    if (state.findByEmail(mail)) return fail(reply, 409, MSG.emailTaken);
+    const credentials = newCredentials(body, reply);
+    if ('refused' in credentials) return credentials.refused;
+    const { mail, pass } = credentials;
     const account = await state.createAccount({
       email: mail,
       name,
