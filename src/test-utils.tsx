@@ -1,16 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList, RouteProps, ScreenName } from './app/navigation';
 import { createAppStore, type AppStore } from './app/state/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -21,7 +15,7 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 export function renderWithProviders(ui: ReactElement, { store, ...options }: ProviderOptions = {}) {
   const appStore = store ?? createAppStore();
   // Lets a test read the stack (route names) as the shell would.
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   // As a wrapper, so that rerender keeps the same store and navigation.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={appStore}>
@@ -32,15 +26,19 @@ export function renderWithProviders(ui: ReactElement, { store, ...options }: Pro
   return { ...render(ui, { ...options, wrapper }), store: appStore, navigation, routeNames };
 }
 
-export type TestRoute = ComponentType<NativeStackScreenProps<ParamListBase>>;
+export type TestRoutes = { [Name in ScreenName]?: ComponentType<RouteProps<Name>> };
 
 /** A stack of the given routes, the first one initial, for screens that move between routes. */
-export function renderStack(routes: Record<string, TestRoute>, options: ProviderOptions = {}) {
-  const Stack = createNativeStackNavigator();
+export function renderStack(routes: TestRoutes, options: ProviderOptions = {}) {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {Object.entries(routes).map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen
+          key={name}
+          name={name as ScreenName}
+          component={component as ComponentType<object>}
+        />
       ))}
     </Stack.Navigator>,
     options,

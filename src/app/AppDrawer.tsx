@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { AppNavigator } from './AppNavigator';
 import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
+import { Constants, type ScreenName } from './common/Constants';
 import { Global, type Subscription } from './common/Global';
 import { Utils } from './common/Utils';
 import { LeftMenu } from './LeftMenu';
@@ -57,7 +57,7 @@ export class AppDrawer extends Component<object, State> {
 
   closeDrawerMenu = () => this.setState({ showDrawer: false });
 
-  goToScreen = (routeName: string) => {
+  goToScreen = (routeName: ScreenName) => {
     if (!navigationRef.isReady()) {
       this.showNotice('Cannot navigate');
       return;

@@ -1,35 +1,70 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
+import { Constants, type ScreenName } from './common/Constants';
 import { Styles } from './common/Styles';
-import LaunchRoute, { options as launchOptions } from './LaunchRoute';
-import type { RouteOptions, RouteProps } from './navigation';
-import LoginRoute, { options as loginOptions } from './screens/login/LoginRoute';
-import PlaceholderRoute, {
-  options as placeholderOptions,
-} from './screens/placeholder/PlaceholderRoute';
+import { menuHeader, noHeader } from './kit/headers';
+import LaunchRoute from './LaunchRoute';
+import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
+import LoginRoute from './screens/login/LoginRoute';
+import PlaceholderRoute from './screens/placeholder/PlaceholderRoute';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-interface RouteEntry {
-  name: string;
-  component: ComponentType<RouteProps>;
+type RouteComponent<Name extends ScreenName> = ComponentType<RouteProps<Name>>;
+
+export interface RouteEntry<Name extends ScreenName = ScreenName> {
+  name: Name;
+  /** Gives the route's component; lazy routes load their module the first time they are shown. */
+  getComponent: () => RouteComponent<Name>;
   options: RouteOptions;
 }
 
 const S = Constants.Screen;
-const placeholder = (name: string): RouteEntry => ({
-  name,
-  component: PlaceholderRoute,
-  options: placeholderOptions,
-});
+
+/** A route whose screen is part of the start-up bundle (launch and sign-in). */
+function eager<Name extends ScreenName>(
+  name: Name,
+  component: RouteComponent<Name>,
+  options: RouteOptions,
+): RouteEntry<Name> {
+  return { name, getComponent: () => component, options };
+}
+
+/**
+ * A route whose module is fetched when the route is first shown, so the sign-in path does not
+ * carry every screen. Until it arrives the stack shows the plain dark ground.
+ */
+export function lazyRoute<Name extends ScreenName>(
+  name: Name,
+  load: () => Promise<{ default: RouteComponent<Name> }>,
+  options: RouteOptions,
+): RouteEntry<Name> {
+  let component: RouteComponent<Name> | undefined;
+  const getComponent = () => {
+    if (!component) {
+      const Loaded = lazy(load);
+      const LazyRoute = (props: RouteProps<Name>) => (
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+      component = LazyRoute;
+    }
+    return component;
+  };
+  return { name, getComponent, options };
+}
+
+// Temporary stand-in for screens still being built.
+const placeholder = <Name extends ScreenName>(name: Name): RouteEntry<Name> =>
+  eager(name, PlaceholderRoute as unknown as RouteComponent<Name>, menuHeader);
 
 /** The route table, in its declared order; the first route is the initial one. */
 export const routes: RouteEntry[] = [
-  { name: S.Launch, component: LaunchRoute, options: launchOptions },
+  eager(S.Launch, LaunchRoute, noHeader),
   placeholder(S.FAQ),
   placeholder(S.CustomerService),
   placeholder(S.VideoPlayer),
@@ -40,7 +75,7 @@ export const routes: RouteEntry[] = [
   placeholder(S.Feedback),
   placeholder(S.Search),
   placeholder(S.UpdateCard),
-  { name: S.Login, component: LoginRoute, options: loginOptions },
+  eager(S.Login, LoginRoute, noHeader),
   placeholder(S.Register),
   placeholder(S.ChangePassword),
   placeholder(S.ChangeMail),
@@ -50,11 +85,11 @@ export const routes: RouteEntry[] = [
   placeholder(S.HuntDetail),
   placeholder(S.TermOfUseWithoutLogin),
   placeholder(S.ChangePlan),
-];
+] as RouteEntry[];
 
 const headerBackground = StyleSheet.flatten(Styles.NavigationBar.header).backgroundColor as string;
 
-/** Defaults every route has unless its wrapper sets its own. */
+/** Defaults every route has unless its entry sets its own. */
 export const screenOptions: RouteOptions = {
   presentation: 'card',
   headerStyle: { backgroundColor: headerBackground },
@@ -71,10 +106,13 @@ export function AppNavigator() {
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          // One table of many routes: each entry's component fits its own route.
+          getComponent={route.getComponent as () => ComponentType<object>}
           options={route.options}
         />
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.black } });

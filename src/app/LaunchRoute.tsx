@@ -1,12 +1,10 @@
 import { Constants } from './common/Constants';
 import { Utils } from './common/Utils';
-import type { RouteOptions, RouteProps } from './navigation';
+import type { RouteProps } from './navigation';
 import { Launch } from './Launch';
 
-export default function LaunchRoute({ navigation }: RouteProps) {
+export default function LaunchRoute({ navigation }: RouteProps<'LaunchScreen'>) {
   return (
     <Launch showHome={() => Utils.navigateAndResetStack(navigation, Constants.Screen.Login)} />
   );
 }
-
-export const options: RouteOptions = { headerShown: false };

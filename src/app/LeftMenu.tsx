@@ -1,18 +1,18 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
+import { Constants, type ScreenName } from './common/Constants';
 import { Images } from './images';
-import { Text } from './kit';
+import { ListEntry } from './kit';
 
 export interface LeftMenuProps {
-  goToScreen: (routeName: string) => void;
+  goToScreen: (routeName: ScreenName) => void;
   /** Handed in by the shell; every entry closes the drawer through goToScreen instead. */
   closeDrawerMenu: () => void;
   signOut: () => void;
 }
 
-type Entry = [title: string, routeName: string];
+type Entry = [title: string, routeName: ScreenName];
 
 const S = Constants.Screen;
 const TOP: Entry[] = [
@@ -32,30 +32,27 @@ const BOTTOM: Entry[] = [
 // Nothing behind the settings icon yet; it takes the tap so it does not fall through.
 const doNothing = () => {};
 
-function MenuEntry({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" aria-label={title} onPress={onPress}>
-      <Text style={styles.entry}>{title}</Text>
-    </Pressable>
-  );
-}
-
 export function LeftMenu({ goToScreen, signOut }: LeftMenuProps) {
   // One argument only: the shell's goToScreen must never receive a press event.
   const entries = (list: Entry[]) =>
     list.map(([title, routeName]) => (
-      <MenuEntry key={title} title={title} onPress={() => goToScreen(routeName)} />
+      <ListEntry
+        key={title}
+        title={title}
+        onPress={() => goToScreen(routeName)}
+        textStyle={styles.entry}
+      />
     ));
   return (
     <View style={styles.container}>
       <Image source={Images.logo} style={styles.logo} resizeMode="contain" aria-label="Stalkora" />
       <View style={styles.top}>{entries(TOP)}</View>
       <View style={styles.bottom}>
-        <Pressable role="button" aria-label="Settings" onPress={doNothing} style={styles.settings}>
+        <ListEntry title="Settings" onPress={doNothing} style={styles.settings}>
           <Image source={Images.settings} style={styles.settingsIcon} resizeMode="contain" />
-        </Pressable>
+        </ListEntry>
         {entries(BOTTOM)}
-        <MenuEntry title="Sign Out" onPress={() => signOut()} />
+        <ListEntry title="Sign Out" onPress={() => signOut()} textStyle={styles.entry} />
       </View>
     </View>
   );

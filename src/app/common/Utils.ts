@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
-import { Constants } from './Constants';
+import { Constants, type ScreenName } from './Constants';
 
 /** The part of a stack handle that a reset needs; any navigation prop fits. */
 export interface StackHandle {
@@ -31,7 +31,7 @@ export const Utils = {
     return EMAIL_PATTERN.test(value) && !value.includes(' ') && !value.includes('..');
   },
 
-  navigateAndResetStack(navigation: StackHandle, routeName: string, params?: object): void {
+  navigateAndResetStack(navigation: StackHandle, routeName: ScreenName, params?: object): void {
     const route = params === undefined ? { name: routeName } : { name: routeName, params };
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   },

@@ -101,17 +101,17 @@ describe('delivery of new inputs', () => {
   it('keeps a screen lower in the stack bound while another lies on top', async () => {
     const onResponse = jest.fn();
     const { store } = renderStack({
-      Lower: ({ navigation }) => (
+      HomeScreen: ({ navigation }) => (
         <BoundProbe label="lower" onResponse={onResponse} navigation={navigation} />
       ),
-      Upper: () => <BoundProbe label="upper" onResponse={onResponse} />,
+      AccountScreen: () => <BoundProbe label="upper" onResponse={onResponse} />,
     });
     fireEvent.press(screen.getByRole('button', { name: 'press lower' }));
     const lower = screen.getByText('lower pressed 1');
     await act(async () => {
       // The stack handle the lower screen got from its wrapper.
       const navigation = screen.UNSAFE_getByType(Probe).props.navigation;
-      navigation.push('Upper');
+      navigation.push('AccountScreen');
     });
     expect(screen.getByText('upper pressed 0')).toBeTruthy();
 

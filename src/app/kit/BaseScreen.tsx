@@ -1,9 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, shallowEqual, type ResolveThunks } from 'react-redux';
 
+import type { StackNavigation } from '../navigation';
 import { ActionCreators } from '../state/ActionCreators';
 import type { AppState } from '../state/reducers';
 import type { RootState } from '../state/store';
@@ -19,7 +18,7 @@ export interface StoreStatus {
 
 export type BoundActionCreators = ResolveThunks<typeof ActionCreators>;
 
-export type StackHandle = NativeStackNavigationProp<ParamListBase>;
+export type StackHandle = StackNavigation;
 
 export type BaseScreenProps = StoreStatus &
   BoundActionCreators & {

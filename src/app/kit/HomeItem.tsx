@@ -6,6 +6,7 @@ import { Constants } from '../common/Constants';
 import type { Show } from '../common/records';
 import { Utils } from '../common/Utils';
 import { artSource, showName } from './OriginalItem';
+import { LinkButton, ListEntry } from './LinkButton';
 import { Text } from './Text';
 
 /** Longest description shown whole while the tile is closed, in UTF-16 units. */
@@ -33,23 +34,21 @@ export function HomeItem<T extends Show>({ item, onPress }: HomeItemProps<T>) {
   // More/Less can never reach the tile's own handler on any platform.
   return (
     <View style={styles.row}>
-      <Pressable role="button" aria-label={showName(item)} onPress={open}>
+      <ListEntry title={showName(item)} onPress={open}>
         <Image source={artSource(item)} style={styles.art} />
-      </Pressable>
+      </ListEntry>
       <View style={styles.column}>
         {/* A second tap target for the same show; readers get the image's button instead. */}
         <Pressable onPress={open} style={styles.textBox} accessible={false}>
           <Text style={styles.description}>{text}</Text>
         </Pressable>
         {isLong ? (
-          <Pressable
-            role="button"
-            aria-label={isMore ? 'Less' : 'More +'}
+          <LinkButton
+            title={isMore ? 'Less' : 'More +'}
             onPress={() => setMore(!isMore)}
             style={styles.more}
-          >
-            <Text style={styles.moreText}>{isMore ? 'Less' : 'More +'}</Text>
-          </Pressable>
+            textStyle={styles.moreText}
+          />
         ) : null}
       </View>
     </View>

@@ -2,6 +2,8 @@
 export { Text, type TextProps } from './Text';
 export { Button, type ButtonProps } from './Button';
 export { TextInput, type TextInputProps } from './TextInput';
+export { LinkButton, ListEntry, type LinkButtonProps, type ListEntryProps } from './LinkButton';
+export { menuHeader, menuHeaderOn, noHeader } from './headers';
 export { Separator } from './Separator';
 export { ProgressView } from './ProgressView';
 export { MenuButton } from './MenuButton';

@@ -1,4 +1,4 @@
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Constants } from '../../common/Constants';
 import { Global } from '../../common/Global';
@@ -9,6 +9,7 @@ import {
   bindScreen,
   Button,
   KeyboardAwareScroll,
+  LinkButton,
   Separator,
   Text,
   TextInput,
@@ -94,14 +95,12 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
             style={styles.field}
           />
           <Button title="Enter" onPress={this.login} style={styles.enter} />
-          <Pressable
-            role="button"
-            aria-label="Forgot your Password?"
-            onPress={() => goToForgotPass()}
+          <LinkButton
+            title="Forgot your Password?"
+            onPress={goToForgotPass}
             style={styles.forgot}
-          >
-            <Text style={styles.forgotText}>Forgot your Password?</Text>
-          </Pressable>
+            textStyle={styles.forgotText}
+          />
         </View>
         <View style={styles.bottom}>
           <Separator />

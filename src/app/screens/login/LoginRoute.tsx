@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 
 import { Constants } from '../../common/Constants';
 import { Utils } from '../../common/Utils';
-import type { RouteOptions, RouteProps } from '../../navigation';
+import type { RouteProps } from '../../navigation';
 import BoundLogin from './Login';
 
-export default function LoginRoute({ navigation }: RouteProps) {
+export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
   // Stable callbacks: a new function on each redraw would count as a new input for the screen.
   const callbacks = useMemo(
     () => ({
@@ -17,5 +17,3 @@ export default function LoginRoute({ navigation }: RouteProps) {
   );
   return <BoundLogin navigation={navigation} {...callbacks} />;
 }
-
-export const options: RouteOptions = { headerShown: false };

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
-import { MenuButton, Text } from '../../kit';
-import type { RouteOptions, RouteProps } from '../../navigation';
+import { Text } from '../../kit';
+import type { RouteProps } from '../../navigation';
 
 // Temporary stand-in for screens that are still being built: it names its route and offers
 // nothing else. Each real screen replaces its entry in the route table.
@@ -15,11 +15,6 @@ export default function PlaceholderRoute({ route }: RouteProps) {
     </View>
   );
 }
-
-export const options: RouteOptions = {
-  title: '',
-  headerLeft: () => <MenuButton />,
-};
 
 const styles = StyleSheet.create({
   container: {

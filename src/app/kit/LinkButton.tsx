@@ -1,0 +1,75 @@
+import {
+  Pressable,
+  StyleSheet,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+
+export interface LinkButtonProps {
+  title: string;
+  onPress: () => void;
+  /** "link" for a control that opens another screen or app, "button" for one that acts. */
+  role?: 'button' | 'link';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A text-only control: its visible text is its accessible name. */
+export function LinkButton({
+  title,
+  onPress,
+  role = 'button',
+  style,
+  textStyle,
+  disabled = false,
+  testID,
+}: LinkButtonProps) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={title}
+      aria-disabled={disabled}
+      disabled={disabled}
+      testID={testID}
+      // Handlers here take no arguments: the press event never reaches them.
+      onPress={() => onPress()}
+      style={({ pressed }: PressableStateCallbackType) => [style, pressed && styles.pressed]}
+    >
+      <Text style={textStyle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export interface ListEntryProps {
+  /** The accessible name; also the visible text when there are no children. */
+  title: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** What the entry draws in place of its title (a picture, a tile). */
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/** One entry of a list or menu: a button named by its title. */
+export function ListEntry({ title, onPress, style, textStyle, children, testID }: ListEntryProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      testID={testID}
+      onPress={() => onPress()}
+      style={({ pressed }: PressableStateCallbackType) => [style, pressed && styles.pressed]}
+    >
+      {children ?? <Text style={textStyle}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ pressed: { opacity: 0.7 } });
