@@ -42,15 +42,18 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     // The screen's own setState keeps the same props object, so it never counts as a delivery;
     // a parent redraw with equal values is no delivery either.
     if (prevProps !== this.props && !shallowEqual(prevProps, this.props)) {
-      this.onNewInputs(prevProps);
+      this.onNewInputs(this.props, prevProps);
     }
   }
 
   /** Runs once, when the screen is first shown. */
   onFirstShown(): void {}
 
-  /** Runs once per change of the screen's inputs; `this.props` holds the new values. */
-  onNewInputs(_prevProps: Readonly<P>): void {}
+  /**
+   * Runs once per delivery: after an action that changed one of the screen's bound fields.
+   * Read the new values from `inputs`, not `this.props`, which may not be redrawn yet.
+   */
+  onNewInputs(_inputs: Readonly<P>, _previous: Readonly<P>): void {}
 
   renderContent(): ReactNode {
     return null;

@@ -43,8 +43,8 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
     if (typeof body !== 'string' || body === '') this.props.getTermOfService(true);
   }
 
-  onNewInputs() {
-    if (this.props.type === 'LOGIN_SUCCESS') this.props.showHome();
+  onNewInputs(inputs: LoginProps) {
+    if (inputs.type === 'LOGIN_SUCCESS') this.props.showHome();
   }
 
   // Sent exactly as typed: the checks and their messages belong to the login action.
