@@ -1,12 +1,13 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppNavigator } from './AppNavigator';
 import { Colors } from './common/Colors';
 import { Constants, type ScreenName } from './common/Constants';
 import { Global, type Subscription } from './common/Global';
+import { Text } from './kit';
 import { Utils } from './common/Utils';
 import { LeftMenu } from './LeftMenu';
 import { navigationRef } from './navigation';
@@ -130,16 +131,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray,
   },
   drawerShadow: {
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.8,
     shadowRadius: 3,
   },
-  overlay: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { backgroundColor: Colors.backgroundProgress },
   notice: {
     position: 'absolute',
     bottom: 60,
     alignSelf: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Colors.notice,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -14,4 +14,8 @@ export const Colors = {
   red: '#e64a19',
   green: 'green',
   backgroundProgress: 'rgba(0,0,0,0.5)',
+  // Grounds the kit and the shell draw on.
+  progressLayer: 'rgba(255,255,255,0.5)',
+  field: 'rgba(170,170,170,1.0)',
+  notice: 'rgba(0,0,0,0.8)',
 } as const;

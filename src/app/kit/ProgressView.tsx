@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: Colors.progressLayer,
     justifyContent: 'center',
     alignItems: 'center',
   },

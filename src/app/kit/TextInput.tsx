@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   input: {
     height: 40,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(170,170,170,1.0)',
+    backgroundColor: Colors.field,
     borderRadius: 4,
     color: Colors.white,
     fontSize: Constants.FontSize.tiny,
