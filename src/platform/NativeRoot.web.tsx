@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
+import type { NativeRootComponent } from './NativeRoot.types';
 
 /** The browser needs neither gesture nor keyboard roots; leaving them out keeps the bundle small. */
-export function NativeRoot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+export const NativeRoot: NativeRootComponent = ({ children }) => <>{children}</>;

@@ -1,11 +1,10 @@
 import { Alert } from 'react-native';
 
-/** A modal alert with one "OK" button; it does not block the code that raised it. */
-export function alert(title: string, message?: string): void {
+import type { AlertHostComponent, ShowAlert } from './alert.types';
+
+export const alert: ShowAlert = (title, message) => {
   Alert.alert(title, message, [{ text: 'OK' }]);
-}
+};
 
 /** Native alerts need no host view. */
-export function AlertHost(): null {
-  return null;
-}
+export const AlertHost: AlertHostComponent = () => null;

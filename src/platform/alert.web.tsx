@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertHostComponent, ShowAlert } from './alert.types';
+
 // react-native-web's Alert.alert does nothing, so the web build draws its own dialogs.
 // Alerts raised while one is shown wait in a queue and appear one after another.
 
@@ -19,16 +21,16 @@ function publish(next: QueuedAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-export function alert(title: string, message?: string): void {
+export const alert: ShowAlert = (title, message) => {
   publish([...queue, { id: nextId++, title, message }]);
-}
+};
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = function AlertHost() {
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],
@@ -47,7 +49,7 @@ export function AlertHost() {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

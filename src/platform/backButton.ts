@@ -1,10 +1,7 @@
 import { BackHandler } from 'react-native';
 
-/**
- * Registers the app's one back-button handler for the whole run. The handler returns true when
- * it consumed the press; otherwise the stack's own handling pops the top screen.
- * `popStack` is only needed where the platform has no such handling (the browser).
- */
-export function registerBackHandler(handler: () => boolean, _popStack: () => void): void {
+import type { RegisterBackHandler } from './backButton.types';
+
+export const registerBackHandler: RegisterBackHandler = (handler) => {
   BackHandler.addEventListener('hardwareBackPress', handler);
-}
+};

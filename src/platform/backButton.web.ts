@@ -1,9 +1,11 @@
+import type { RegisterBackHandler } from './backButton.types';
+
 /**
  * The browser's Back button plays the hardware back button's part. A guard entry on top of the
  * page's history catches each Back press, so the page never leaves the app; the guard is
  * put back after every press.
  */
-export function registerBackHandler(handler: () => boolean, popStack: () => void): void {
+export const registerBackHandler: RegisterBackHandler = (handler, popStack) => {
   if (typeof window === 'undefined') return;
   const guard = { stalkoraBackGuard: true };
   window.history.pushState(guard, '');
@@ -11,4 +13,4 @@ export function registerBackHandler(handler: () => boolean, popStack: () => void
     window.history.pushState(guard, '');
     if (!handler()) popStack();
   });
-}
+};

@@ -1,11 +1,9 @@
-import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export type KeyboardAwareScrollProps = ScrollViewProps;
+import type { KeyboardAwareScrollComponent } from './KeyboardAwareScroll.types';
 
-/** Scroll container that keeps the focused field above the on-screen keyboard. */
-export function KeyboardAwareScroll(props: KeyboardAwareScrollProps) {
-  return (
-    <KeyboardAwareScrollView bottomOffset={20} keyboardShouldPersistTaps="handled" {...props} />
-  );
-}
+export type { KeyboardAwareScrollProps } from './KeyboardAwareScroll.types';
+
+export const KeyboardAwareScroll: KeyboardAwareScrollComponent = (props) => (
+  <KeyboardAwareScrollView bottomOffset={20} keyboardShouldPersistTaps="handled" {...props} />
+);

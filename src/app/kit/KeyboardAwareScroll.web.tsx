@@ -1,8 +1,10 @@
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native';
 
-export type KeyboardAwareScrollProps = ScrollViewProps;
+import type { KeyboardAwareScrollComponent } from './KeyboardAwareScroll.types';
+
+export type { KeyboardAwareScrollProps } from './KeyboardAwareScroll.types';
 
 // The browser keeps a focused field in view by itself.
-export function KeyboardAwareScroll(props: KeyboardAwareScrollProps) {
-  return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
-}
+export const KeyboardAwareScroll: KeyboardAwareScrollComponent = (props) => (
+  <ScrollView keyboardShouldPersistTaps="handled" {...props} />
+);

@@ -1,0 +1,6 @@
+/**
+ * Registers the app's one back-button handler for the whole run. The handler returns true when
+ * it consumed the press; otherwise the stack's own handling pops the top screen.
+ * `popStack` is only needed where the platform has no such handling (the browser).
+ */
+export type RegisterBackHandler = (handler: () => boolean, popStack: () => void) => void;
