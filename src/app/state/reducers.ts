@@ -1,7 +1,13 @@
 import type { Action } from 'redux';
 
 import type { Category, Episode, Page, Plan, Profile, Series, Tag, Video } from '../common/records';
-import type { AppAction, EmptyRecord, SearchSuccessAction } from './actionTypes';
+import {
+  STATUS_FAMILIES,
+  type AppAction,
+  type EmptyRecord,
+  type FailureType,
+  type SearchSuccessAction,
+} from './actionTypes';
 
 export interface BaseState {
   isShowProgress?: boolean;
@@ -66,50 +72,19 @@ export function baseReducers(state: BaseState = {}, action: Action<string>): Bas
   }
 }
 
+const PENDING_TYPES = new Set<string>(STATUS_FAMILIES.map((family) => `${family}_PENDING`));
+const FAILURE_TYPES = new Set<string>(STATUS_FAMILIES.map((family) => `${family}_FAILURE`));
+
+function isFailure(action: AppAction): action is Extract<AppAction, { type: FailureType }> {
+  return FAILURE_TYPES.has(action.type);
+}
+
 export function appReducers(state: AppState = {}, incoming: Action<string>): AppState {
   // Unknown types (redux's own, or ones nobody handles) fall through to the default branch.
   const action = incoming as AppAction;
+  if (PENDING_TYPES.has(action.type)) return { ...state, ...pendingStatus(action) };
+  if (isFailure(action)) return { ...state, ...failureStatus(action, action.message) };
   switch (action.type) {
-    case 'LOGIN_PENDING':
-    case 'GET_SHOWS_PENDING':
-    case 'GET_SERIES_SHOW_PENDING':
-    case 'REGISTER_SUBSCRIBE_PENDING':
-    case 'GET_PLANS_PENDING':
-    case 'GET_ASSET_PENDING':
-    case 'GET_CUSTOMER_SERVICE_PENDING':
-    case 'GET_TERM_SERVICE_PENDING':
-    case 'FEEDBACK_PENDING':
-    case 'SEARCH_PENDING':
-    case 'CHANGE_MAIL_PENDING':
-    case 'CHANGE_PASSWORD_PENDING':
-    case 'FORGOT_PASSWORD_PENDING':
-    case 'CHANGE_PLAN_PENDING':
-    case 'GET_FAQ_PENDING':
-    case 'GET_TAG_PENDING':
-    case 'UPDATE_USER_PENDING':
-    case 'CANCEL_SUBSCRIPTION_PENDING':
-      return { ...state, ...pendingStatus(action) };
-
-    case 'LOGIN_FAILURE':
-    case 'GET_SHOWS_FAILURE':
-    case 'GET_SERIES_SHOW_FAILURE':
-    case 'REGISTER_SUBSCRIBE_FAILURE':
-    case 'GET_PLANS_FAILURE':
-    case 'GET_ASSET_FAILURE':
-    case 'GET_CUSTOMER_SERVICE_FAILURE':
-    case 'GET_TERM_SERVICE_FAILURE':
-    case 'FEEDBACK_FAILURE':
-    case 'SEARCH_FAILURE':
-    case 'CHANGE_MAIL_FAILURE':
-    case 'CHANGE_PASSWORD_FAILURE':
-    case 'FORGOT_PASSWORD_FAILURE':
-    case 'CHANGE_PLAN_FAILURE':
-    case 'GET_FAQ_FAILURE':
-    case 'GET_TAG_FAILURE':
-    case 'UPDATE_USER_FAILURE':
-    case 'CANCEL_SUBSCRIPTION_FAILURE':
-      return { ...state, ...failureStatus(action, action.message) };
-
     case 'REGISTER_SUBSCRIBE_SUCCESS':
     case 'FEEDBACK_SUCCESS':
     case 'CHANGE_PASSWORD_SUCCESS':
