@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteProps, ScreenName } from './app/navigation';
+import type { AppAction } from './app/state/actionTypes';
 import { createAppStore, type AppStore } from './app/state/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -24,6 +25,19 @@ export function renderWithProviders(ui: ReactElement, { store, ...options }: Pro
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...render(ui, { ...options, wrapper }), store: appStore, navigation, routeNames };
+}
+
+/**
+ * Renders a screen as `renderWithProviders` does, with `dispatch` for the store's actions as the
+ * creators would send them, each applied inside `act`.
+ */
+export function renderScreen(ui: ReactElement, options: ProviderOptions = {}) {
+  const utils = renderWithProviders(ui, options);
+  const dispatch = (action: AppAction) =>
+    act(() => {
+      utils.store.dispatch(action);
+    });
+  return { ...utils, dispatch };
 }
 
 export type TestRoutes = { [Name in ScreenName]?: ComponentType<RouteProps<Name>> };

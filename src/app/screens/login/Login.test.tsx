@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStack, renderWithProviders } from '../../../test-utils';
+import { renderScreen, renderStack, renderWithProviders } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
 import { Text } from '../../kit';
+import type { FailureType } from '../../state/actionTypes';
 import { ActionCreators } from '../../state/ActionCreators';
 import BoundLogin from './Login';
 import LoginRoute from './LoginRoute';
@@ -31,12 +32,7 @@ const callbacks = () => ({
 
 function renderLogin(props: Partial<ReturnType<typeof callbacks>> = {}) {
   const handed = { ...callbacks(), ...props };
-  const utils = renderWithProviders(<BoundLogin {...handed} />);
-  const dispatch = (action: { type: string; [field: string]: unknown }) =>
-    act(() => {
-      utils.store.dispatch(action as never);
-    });
-  return { ...utils, ...handed, dispatch };
+  return { ...renderScreen(<BoundLogin {...handed} />), ...handed };
 }
 
 const band = () => screen.queryByTestId('login-failure');
@@ -44,7 +40,7 @@ const band = () => screen.queryByTestId('login-failure');
 beforeEach(() => jest.clearAllMocks());
 
 describe('failure band', () => {
-  it.each([
+  it.each<[FailureType, string, boolean]>([
     ['LOGIN_FAILURE', 'Sorry, unrecognized username or password.', true],
     ['LOGIN_FAILURE', '', false],
     // Another screen's failure left in the store is not this screen's to show.
