@@ -14,6 +14,8 @@ export { HuntItem, type HuntEntry, type HuntItemProps } from './HuntItem';
 export { OriginalItem, type OriginalItemProps } from './OriginalItem';
 export { HomeItem, type HomeItemProps } from './HomeItem';
 export { WebView, type WebViewProps } from './WebView';
+export { BrowserView } from './BrowserViewLazy';
+export type { BrowserViewProps } from './BrowserView.types';
 export { TopicList, TOPICS, type TopicListProps } from './TopicList';
 export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from './KeyboardAwareScroll';
 export {

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import type { BrowserViewProps } from './BrowserView.types';
+
+export type { BrowserViewProps };
+
+// A frame sandboxed with no permission at all runs no script (inline, handler or refresh
+// redirect), submits no form and opens no window. Its links are sent to a new window, which the
+// sandbox refuses, so a tap leaves the document in place instead of loading another page.
+const NO_PERMISSIONS = '';
+const LINKS_TO_NEW_WINDOW = '<base target="_blank">';
+
+/** The document as given, with the link target placed after its doctype (a doctype must stay first). */
+export function frameDocument(html: string): string {
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype === null) return LINKS_TO_NEW_WINDOW + html;
+  return doctype[0] + LINKS_TO_NEW_WINDOW + html.slice(doctype[0].length);
+}
+
+export default function BrowserView({ html, title, transparent = false, style }: BrowserViewProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        title={title}
+        srcDoc={frameDocument(html)}
+        sandbox={NO_PERMISSIONS}
+        referrerPolicy="no-referrer"
+        style={transparent ? frameTransparent : frameOpaque}
+      />
+    </View>
+  );
+}
+
+const frame = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  display: 'block',
+} as const;
+const frameTransparent = { ...frame, backgroundColor: 'transparent', colorScheme: 'normal' };
+// Like the platform views, which draw a white page unless told otherwise.
+const frameOpaque = { ...frame, backgroundColor: Colors.white };
+
+const styles = StyleSheet.create({ box: { flex: 1, position: 'relative', overflow: 'hidden' } });
