@@ -4,7 +4,7 @@ import { Global } from './Global';
 import { NetworkHelper } from './NetworkHelper';
 import { Services } from './Services';
 
-jest.mock('../../platform/DevNetworkModule', () => ({ requestAPIByURL: jest.fn() }));
+jest.mock('../../platform/DevNetworkModule');
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
 const START = '****************Request****************';

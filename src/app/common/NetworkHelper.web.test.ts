@@ -2,7 +2,7 @@ import { requestAPIByURL } from '../../platform/DevNetworkModule';
 
 import { NetworkHelper } from './NetworkHelper';
 
-jest.mock('../../platform/DevNetworkModule', () => ({ requestAPIByURL: jest.fn() }));
+jest.mock('../../platform/DevNetworkModule');
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
 

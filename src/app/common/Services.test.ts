@@ -5,7 +5,7 @@ import { Global } from './Global';
 import type { AccountRecord, ServiceResult } from './records';
 import { Services } from './Services';
 
-jest.mock('../../platform/DevNetworkModule', () => ({ requestAPIByURL: jest.fn() }));
+jest.mock('../../platform/DevNetworkModule');
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
 const NO_INTERNET = 'No internet connection!!!';

@@ -3,10 +3,7 @@ import { Keyboard } from 'react-native';
 import { ActionCreators } from './ActionCreators';
 
 jest.mock('../common/Services', () => ({ Services: {} }));
-jest.mock('../../platform/cardPayment', () => ({
-  init: jest.fn(),
-  createTokenWithCard: jest.fn(),
-}));
+jest.mock('../../platform/cardPayment');
 
 const card = { number: '4242424242424242', expMonth: 1, expYear: 2031, cvc: '123', name: 'Ann' };
 

@@ -18,10 +18,7 @@ import type { AppThunk } from './store';
 import { fail, ok, run } from './testSupport';
 
 jest.mock('../common/Services');
-jest.mock('../../platform/cardPayment', () => ({
-  init: jest.fn(),
-  createTokenWithCard: jest.fn(),
-}));
+jest.mock('../../platform/cardPayment');
 
 const services = Services as jest.Mocked<ServicesTable>;
 const card$ = cardPayment as jest.Mocked<typeof cardPayment>;
