@@ -50,7 +50,7 @@ describe('failure band', () => {
     const { dispatch } = renderLogin();
     dispatch({ type, message });
     expect(band() !== null).toBe(shown);
-    if (shown) expect(screen.getByText(message)).toBeTruthy();
+    if (shown) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   it('goes away as soon as the next attempt starts, and comes back with the new text', () => {
@@ -58,17 +58,17 @@ describe('failure band', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'demo@stalkora.app');
     fireEvent.changeText(screen.getByPlaceholderText('Password'), 'wrong');
     dispatch({ type: 'LOGIN_FAILURE', message: 'Wrong password.' });
-    expect(screen.getByText('Wrong password.')).toBeTruthy();
+    expect(screen.getByText('Wrong password.')).toBeOnTheScreen();
     // The fields keep what was typed, so the viewer only corrects.
-    expect(screen.getByPlaceholderText('Email').props.value).toBe('demo@stalkora.app');
-    expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('demo@stalkora.app');
+    expect(screen.getByPlaceholderText('Password')).toHaveDisplayValue('wrong');
 
     dispatch({ type: 'LOGIN_PENDING' });
     expect(band()).toBeNull();
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
 
     dispatch({ type: 'LOGIN_FAILURE', message: 'Can not connect to server.' });
-    expect(screen.getByText('Can not connect to server.')).toBeTruthy();
+    expect(screen.getByText('Can not connect to server.')).toBeOnTheScreen();
     expect(screen.queryByText('Wrong password.')).toBeNull();
   });
 });
@@ -100,7 +100,7 @@ describe('signing in', () => {
       secureTextEntry: true,
       returnKeyType: 'go',
     });
-    expect(screen.getByPlaceholderText('Email').props.autoCorrect).toBe(false);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('autoCorrect', false);
   });
 
   it('moves on to home on LOGIN_SUCCESS only, and not for a success already in the store', () => {
@@ -153,7 +153,7 @@ describe('route', () => {
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
     });
     expect(routeNames()).toEqual([S.Home]);
-    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   it.each([
@@ -166,6 +166,6 @@ describe('route', () => {
     expect(routeNames()).toEqual([S.Login, route]);
     act(() => navigation.goBack());
     expect(routeNames()).toEqual([S.Login]);
-    expect(screen.getByPlaceholderText('Email').props.value).toBe('kept@stalkora.app');
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('kept@stalkora.app');
   });
 });
