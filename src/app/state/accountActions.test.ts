@@ -153,47 +153,53 @@ describe('registerSubscribe', () => {
     );
   });
 
-  // Columns: what goes wrong, the message, whether a token was asked for, whether the purchase went out.
-  it.each<[string, () => void, string, boolean, boolean]>([
-    [
-      'the coupon check fails in transport',
-      () => services.checkCoupon.mockReturnValueOnce(fail('Can not connect to server.')),
-      'Can not connect to server.',
-      false,
-      false,
-    ],
-    [
-      'the token request rejects',
-      () => card$.createTokenWithCard.mockRejectedValueOnce(new Error('Your card was declined.')),
-      'Invalid card',
-      true,
-      false,
-    ],
-    [
-      'the token has no identifier',
-      () => card$.createTokenWithCard.mockResolvedValueOnce({}),
-      'Invalid card',
-      true,
-      false,
-    ],
-    [
-      'the client cannot be initialised',
-      () =>
+  it.each<{
+    name: string;
+    arrange: () => void;
+    message: string;
+    tokenAsked: boolean;
+    purchaseSent: boolean;
+  }>([
+    {
+      name: 'the coupon check fails in transport',
+      arrange: () => services.checkCoupon.mockReturnValueOnce(fail('Can not connect to server.')),
+      message: 'Can not connect to server.',
+      tokenAsked: false,
+      purchaseSent: false,
+    },
+    {
+      name: 'the token request rejects',
+      arrange: () =>
+        card$.createTokenWithCard.mockRejectedValueOnce(new Error('Your card was declined.')),
+      message: 'Invalid card',
+      tokenAsked: true,
+      purchaseSent: false,
+    },
+    {
+      name: 'the token has no identifier',
+      arrange: () => card$.createTokenWithCard.mockResolvedValueOnce({}),
+      message: 'Invalid card',
+      tokenAsked: true,
+      purchaseSent: false,
+    },
+    {
+      name: 'the client cannot be initialised',
+      arrange: () =>
         card$.init.mockImplementationOnce(() => {
           throw new Error('no key');
         }),
-      'Invalid card',
-      false,
-      false,
-    ],
-    [
-      'the backend refuses the purchase',
-      () => services.registerSubscribe.mockReturnValueOnce(fail('Email already taken')),
-      'Email already taken',
-      true,
-      true,
-    ],
-  ])('fails when %s', async (_name, arrange, message, tokenAsked, purchaseSent) => {
+      message: 'Invalid card',
+      tokenAsked: false,
+      purchaseSent: false,
+    },
+    {
+      name: 'the backend refuses the purchase',
+      arrange: () => services.registerSubscribe.mockReturnValueOnce(fail('Email already taken')),
+      message: 'Email already taken',
+      tokenAsked: true,
+      purchaseSent: true,
+    },
+  ])('fails when $name', async ({ arrange, message, tokenAsked, purchaseSent }) => {
     services.checkCoupon.mockReturnValue(ok(true));
     arrange();
     expect(await run(registerSubscribe(card(), account({ promocode: 'DEER10' })))).toEqual(

@@ -48,67 +48,83 @@ describe('request creators', () => {
   const plans = [{ nid: 1, title: 'Monthly' }];
   const found = [{ nid: 5, title: 'Bear Country' }];
 
-  it.each<[string, () => AppThunk<unknown>, keyof ServicesTable, unknown[], unknown, Action]>([
-    [
-      'getEpisodesBySeasion',
-      () => getEpisodesBySeasion(4, 2),
-      'getEpisodesBySeasion',
-      [4, 2],
-      [{ nid: 9 }],
-      { type: 'GET_EPISODES_SUCCESS', episodes: [{ nid: 9 }] } as Action,
-    ],
-    [
-      'getAsset',
-      () => getAsset('31', 'VideoPlayerScreen'),
-      'getAsset',
-      ['31'],
-      video,
-      { type: 'GET_ASSET_SUCCESS', video, screenName: 'VideoPlayerScreen' } as Action,
-    ],
-    [
-      'getPlans',
-      () => getPlans(),
-      'getPlans',
-      [],
-      plans,
-      { type: 'GET_PLANS_SUCCESS', plans } as Action,
-    ],
-    [
-      'getCustomerService',
-      () => getCustomerService(),
-      'getCustomerService',
-      [],
-      page,
-      { type: 'GET_CUSTOMER_SERVICE_SUCCESS', page } as Action,
-    ],
-    [
-      'getTermOfService',
-      () => getTermOfService(false),
-      'getTermOfService',
-      [],
-      page,
-      { type: 'GET_TERM_SERVICE_SUCCESS', page } as Action,
-    ],
-    ['getFAQ', () => getFAQ(), 'getFAQ', [], page, { type: 'GET_FAQ_SUCCESS', page } as Action],
-    [
-      'feedback',
-      () => feedback('', 'Ann', 'Other', ''),
-      'feedback',
-      ['', 'Ann', 'Other', ''],
-      {},
-      { type: 'FEEDBACK_SUCCESS' },
-    ],
-    [
-      'searchApi',
-      () => searchApi(' elk '),
-      'search',
-      [' elk '],
-      found,
-      { type: 'SEARCH_SUCCESS', shows: found } as Action,
-    ],
+  interface RequestRow {
+    name: string;
+    create: () => AppThunk<unknown>;
+    service: keyof ServicesTable;
+    args: unknown[];
+    value: unknown;
+    success: Action;
+  }
+
+  it.each<RequestRow>([
+    {
+      name: 'getEpisodesBySeasion',
+      create: () => getEpisodesBySeasion(4, 2),
+      service: 'getEpisodesBySeasion',
+      args: [4, 2],
+      value: [{ nid: 9 }],
+      success: { type: 'GET_EPISODES_SUCCESS', episodes: [{ nid: 9 }] } as Action,
+    },
+    {
+      name: 'getAsset',
+      create: () => getAsset('31', 'VideoPlayerScreen'),
+      service: 'getAsset',
+      args: ['31'],
+      value: video,
+      success: { type: 'GET_ASSET_SUCCESS', video, screenName: 'VideoPlayerScreen' } as Action,
+    },
+    {
+      name: 'getPlans',
+      create: () => getPlans(),
+      service: 'getPlans',
+      args: [],
+      value: plans,
+      success: { type: 'GET_PLANS_SUCCESS', plans } as Action,
+    },
+    {
+      name: 'getCustomerService',
+      create: () => getCustomerService(),
+      service: 'getCustomerService',
+      args: [],
+      value: page,
+      success: { type: 'GET_CUSTOMER_SERVICE_SUCCESS', page } as Action,
+    },
+    {
+      name: 'getTermOfService',
+      create: () => getTermOfService(false),
+      service: 'getTermOfService',
+      args: [],
+      value: page,
+      success: { type: 'GET_TERM_SERVICE_SUCCESS', page } as Action,
+    },
+    {
+      name: 'getFAQ',
+      create: () => getFAQ(),
+      service: 'getFAQ',
+      args: [],
+      value: page,
+      success: { type: 'GET_FAQ_SUCCESS', page } as Action,
+    },
+    {
+      name: 'feedback',
+      create: () => feedback('', 'Ann', 'Other', ''),
+      service: 'feedback',
+      args: ['', 'Ann', 'Other', ''],
+      value: {},
+      success: { type: 'FEEDBACK_SUCCESS' },
+    },
+    {
+      name: 'searchApi',
+      create: () => searchApi(' elk '),
+      service: 'search',
+      args: [' elk '],
+      value: found,
+      success: { type: 'SEARCH_SUCCESS', shows: found } as Action,
+    },
   ])(
-    '%s: pending, then success or the service text',
-    async (_name, create, service, args, value, success) => {
+    '$name: pending, then success or the service text',
+    async ({ create, service, args, value, success }) => {
       const prefix = success.type.replace(/_SUCCESS$/, '');
 
       services[service].mockImplementationOnce(() => ok(value) as never);
