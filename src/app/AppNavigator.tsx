@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from './common/Colors';
 import { Constants, type ScreenName } from './common/Constants';
 import { Styles } from './common/Styles';
 import { menuHeader, noHeader } from './kit/headers';
 import LaunchRoute from './LaunchRoute';
+import { lazyScreen } from './LazyScreen';
 import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
 import LoginRoute from './screens/login/LoginRoute';
 import PlaceholderRoute from './screens/placeholder/PlaceholderRoute';
@@ -35,7 +36,7 @@ function eager<Name extends ScreenName>(
 
 /**
  * A route whose module is fetched when the route is first shown, so the sign-in path does not
- * carry every screen. Until it arrives the stack shows the plain dark ground.
+ * carry every screen.
  */
 export function lazyRoute<Name extends ScreenName>(
   name: Name,
@@ -43,18 +44,7 @@ export function lazyRoute<Name extends ScreenName>(
   options: RouteOptions,
 ): RouteEntry<Name> {
   let component: RouteComponent<Name> | undefined;
-  const getComponent = () => {
-    if (!component) {
-      const Loaded = lazy(load);
-      const LazyRoute = (props: RouteProps<Name>) => (
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Loaded {...props} />
-        </Suspense>
-      );
-      component = LazyRoute;
-    }
-    return component;
-  };
+  const getComponent = () => (component ??= lazyScreen(load));
   return { name, getComponent, options };
 }
 
@@ -114,5 +104,3 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.black } });

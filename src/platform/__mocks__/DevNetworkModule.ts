@@ -1,0 +1,2 @@
+// Stand-in for the network bridge: each test says how it answers (`mockImplementation`).
+export const requestAPIByURL = jest.fn();
