@@ -24,7 +24,7 @@ describe('lazyScreen', () => {
       .fn()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValue({ default: Loaded });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<{ label: string }>(load);
     render(<Screen label="home screen" />);
 
     expect(await screen.findByText(LOAD_FAILED)).toBeOnTheScreen();
