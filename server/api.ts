@@ -157,14 +157,17 @@ function findCoupon(code: string) {
 export function registerApi(app: FastifyInstance, state: State): void {
   const viewer = (request: FastifyRequest) => state.viewerFor(request.cookies[SESSION_COOKIE]);
 
-  /** The e-mail and password of an account about to be made, or the reply refusing them. */
+  /**
+   * The e-mail and password of an account about to be made, or the reply refusing them. The
+   * address comes back reserved: the caller releases it once the account exists or failed.
+   */
   const newCredentials = (body: Body, reply: FastifyReply) => {
     const mail = text(body, 'mail')?.trim();
     const pass = text(body, 'pass');
     if (!mail || !isEmail(mail)) return { refused: fail(reply, 400, MSG.badEmail) };
     if (!pass) return { refused: fail(reply, 400, 'Please choose a password.') };
     if (pass.length > 128) return { refused: fail(reply, 400, 'The password is too long.') };
-    if (state.findByEmail(mail)) return { refused: fail(reply, 409, MSG.emailTaken) };
+    if (!state.reserveEmail(mail)) return { refused: fail(reply, 409, MSG.emailTaken) };
     return { mail, pass };
   };
 
@@ -205,39 +208,50 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const credentials = newCredentials(body, reply);
     if ('refused' in credentials) return credentials.refused;
     const { mail, pass } = credentials;
-    if (body.planid === undefined || body.planid === null || body.planid === '') {
-      return fail(reply, 400, MSG.noPlan);
+    try {
+      if (body.planid === undefined || body.planid === null || body.planid === '') {
+        return fail(reply, 400, MSG.noPlan);
+      }
+      const plan = PLANS.find((p) => p.nid === idOf(body.planid));
+      if (!plan) return fail(reply, 400, MSG.unknownPlan);
+      let promocode: string | null = null;
+      if (body.promocode !== undefined && body.promocode !== '') {
+        if (typeof body.promocode !== 'string') return fail(reply, 400, MSG.unknownCoupon);
+        const coupon = findCoupon(body.promocode);
+        if (!coupon) return fail(reply, 400, MSG.unknownCoupon);
+        if (coupon.expired) return fail(reply, 400, MSG.expiredCoupon);
+        promocode = coupon.code;
+      }
+      const token = state.usableToken(body.stripeToken);
+      if (!token) return fail(reply, 402, MSG.badToken);
+      // Spent before the hash is awaited, so a parallel sign-up cannot spend it too.
+      token.used = true;
+      let account: Account;
+      try {
+        account = await state.createAccount({
+          email: mail,
+          name: '',
+          password: pass,
+          isSubbed: 1,
+          planId: plan.nid,
+          promocode,
+          card: { last4: token.last4, expMonth: token.expMonth, expYear: token.expYear },
+        });
+      } catch (error) {
+        token.used = false;
+        throw error;
+      }
+      signIn(request, reply, account);
+      return {
+        status: 1,
+        uid: account.uid,
+        email: account.email,
+        plan: { nid: plan.nid, title: plan.title },
+        message: 'You have successfully subscribed!',
+      };
+    } finally {
+      state.releaseEmail(mail);
     }
-    const plan = PLANS.find((p) => p.nid === idOf(body.planid));
-    if (!plan) return fail(reply, 400, MSG.unknownPlan);
-    let promocode: string | null = null;
-    if (body.promocode !== undefined && body.promocode !== '') {
-      if (typeof body.promocode !== 'string') return fail(reply, 400, MSG.unknownCoupon);
-      const coupon = findCoupon(body.promocode);
-      if (!coupon) return fail(reply, 400, MSG.unknownCoupon);
-      if (coupon.expired) return fail(reply, 400, MSG.expiredCoupon);
-      promocode = coupon.code;
-    }
-    const token = state.usableToken(body.stripeToken);
-    if (!token) return fail(reply, 402, MSG.badToken);
-    token.used = true;
-    const account = await state.createAccount({
-      email: mail,
-      name: '',
-      password: pass,
-      isSubbed: 1,
-      planId: plan.nid,
-      promocode,
-      card: { last4: token.last4, expMonth: token.expMonth, expYear: token.expYear },
-    });
-    signIn(request, reply, account);
-    return {
-      status: 1,
-      uid: account.uid,
-      email: account.email,
-      plan: { nid: plan.nid, title: plan.title },
-      message: 'You have successfully subscribed!',
-    };
   });
 
   app.post('/api/createuser', async (request, reply) => {
@@ -247,14 +261,18 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const credentials = newCredentials(body, reply);
     if ('refused' in credentials) return credentials.refused;
     const { mail, pass } = credentials;
-    const account = await state.createAccount({
-      email: mail,
-      name,
-      password: pass,
-      isSubbed: 0,
-      planId: null,
-    });
-    return { error: null, uid: account.uid, email: account.email };
+    try {
+      const account = await state.createAccount({
+        email: mail,
+        name,
+        password: pass,
+        isSubbed: 0,
+        planId: null,
+      });
+      return { error: null, uid: account.uid, email: account.email };
+    } finally {
+      state.releaseEmail(mail);
+    }
   });
 
   app.get('/api/shows', async (request) => {
@@ -415,7 +433,9 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const email = text(body, 'email')?.trim();
     if (!email || !isEmail(email)) return fail(reply, 400, MSG.badEmail);
     const owner = state.findByEmail(email);
-    if (owner && owner.uid !== account.uid) return fail(reply, 409, MSG.emailTaken);
+    if (owner ? owner.uid !== account.uid : state.emailInUse(email)) {
+      return fail(reply, 409, MSG.emailTaken);
+    }
     account.email = email;
     return { status: 1, email: account.email };
   });

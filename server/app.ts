@@ -10,6 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api';
 import { registerCardDouble } from './cardDouble';
+import { crossOriginRefusal, WEB_APP_HEADERS } from './guards';
 import { State } from './state';
 import { registerTestControl, TestControl } from './testControl';
 
@@ -44,23 +45,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(fastifyCookie);
 
-  // The app posts `{}` or nothing at all with a JSON content type; both mean "no fields".
+  // A page of another origin can post a form or plain text without asking first, and the
+  // browser adds the viewer's session cookie; so such requests stop here, before any parsing.
+  app.addHook('onRequest', async (request, reply) => {
+    const refusal = crossOriginRefusal(request);
+    if (refusal) return reply.code(403).send({ error: refusal });
+    return undefined;
+  });
+
+  // JSON is the only body the API reads (anything else answers 415); the form parser lives
+  // with the card-payment double alone. The app posts `{}` or nothing at all with a JSON content
+  // type; both mean "no fields".
+  app.removeAllContentTypeParsers();
   const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, undefined);
     jsonParser(request, body as string, done);
   });
-  // The card-payment tokens API takes form fields.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      const fields: Record<string, string> = Object.create(null);
-      for (const [key, value] of new URLSearchParams(body as string)) fields[key] = value;
-      done(null, fields);
-    },
-  );
+
+  // The web app's own pages and files carry the browser protections; API answers are JSON.
+  const apiLike = /^\/(api|media|card-payment|__test)(\/|$)/;
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!apiLike.test(request.url.split('?')[0])) reply.headers(WEB_APP_HEADERS);
+    return payload;
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -105,7 +113,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Files are looked up per request, so a build made after start-up is served as well.
   await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
 
-  const apiLike = /^\/(api|media|card-payment|__test)(\/|$)/;
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     if (apiLike.test(pathname) || (request.method !== 'GET' && request.method !== 'HEAD')) {

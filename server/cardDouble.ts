@@ -76,8 +76,25 @@ function cardError(
   return reply.code(status).send({ error: { type, code, message } });
 }
 
+export const CARD_DOUBLE_PREFIX = '/card-payment/';
+
 export function registerCardDouble(app: FastifyInstance, state: State): void {
-  const path = '/card-payment/v1/tokens';
+  app.register(async (scope) => cardDouble(scope, state));
+}
+
+// In a scope of its own, so its form parser reads forms here and nowhere else.
+function cardDouble(app: FastifyInstance, state: State): void {
+  const path = `${CARD_DOUBLE_PREFIX}v1/tokens`;
+  // The tokens API takes form fields, as the real service does.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const fields: Record<string, string> = Object.create(null);
+      for (const [key, value] of new URLSearchParams(body as string)) fields[key] = value;
+      done(null, fields);
+    },
+  );
   const cors = (reply: FastifyReply) =>
     reply
       .header('access-control-allow-origin', '*')

@@ -83,6 +83,8 @@ export class State {
   tokens = new Map<string, CardToken>();
   feedback: Feedback[] = [];
   private nextUid = 1;
+  /** Addresses of sign-ups still hashing their password; nobody else may take them meanwhile. */
+  private reserved = new Set<string>();
 
   async reset(): Promise<void> {
     this.accounts.clear();
@@ -90,6 +92,7 @@ export class State {
     this.tokens.clear();
     this.feedback = [];
     this.nextUid = 1;
+    this.reserved.clear();
     await this.createAccount({
       email: DEMO_EMAIL,
       name: 'Demo Viewer',
@@ -105,6 +108,25 @@ export class State {
       if (normalizeEmail(account.email) === wanted) return account;
     }
     return undefined;
+  }
+
+  /** True when an account has the address or a sign-up is making one with it. */
+  emailInUse(email: string): boolean {
+    return this.reserved.has(normalizeEmail(email)) || this.findByEmail(email) !== undefined;
+  }
+
+  /**
+   * Holds the address for a sign-up until release(), so a second sign-up started while the
+   * first awaits its hash is refused; false when it is already in use.
+   */
+  reserveEmail(email: string): boolean {
+    if (this.emailInUse(email)) return false;
+    this.reserved.add(normalizeEmail(email));
+    return true;
+  }
+
+  releaseEmail(email: string): void {
+    this.reserved.delete(normalizeEmail(email));
   }
 
   async createAccount(input: {

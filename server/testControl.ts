@@ -37,16 +37,40 @@ const SECRET_FIELDS = new Set([
   'card[cvc]',
 ]);
 
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) {
-      out[key] = SECRET_FIELDS.has(key) && field !== undefined ? MASK : maskSecrets(field);
-    }
-    return out;
+// Bodies the app sends are a level or two deep. A deeper one is cut off here, so neither the
+// walk below nor sending the record back can run out of stack.
+export const MAX_DEPTH = 32;
+export const TOO_DEEP = '[nested too deeply]';
+
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = SECRET_FIELDS.has(key) && field !== undefined ? MASK : maskSecrets(field, depth + 1);
   }
-  return value;
+  return out;
+}
+
+/** True when objects or arrays nest deeper than `limit`; walks without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Loopback clients only: 127.0.0.0/8, ::1 and IPv4-mapped 127.x. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  if (address === '::1') return true;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return /^127(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(v4);
 }
 
 export class TestControl {
@@ -102,6 +126,9 @@ export function parseFault(body: unknown, endpoints: readonly string[]): Fault |
   }
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
     return 'delayMs must be a number of milliseconds from 0 to 120000';
+  }
+  if (nestsDeeperThan(body.body, MAX_DEPTH)) {
+    return `body must not nest deeper than ${MAX_DEPTH} levels`;
   }
   return {
     endpoint,
@@ -164,27 +191,35 @@ export function registerTestControl(
     return undefined;
   });
 
-  app.post('/__test/faults', async (request, reply) => {
-    const fault = parseFault(request.body, endpoints());
-    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    control.faults.push(fault);
-    return { status: 1, pending: control.faults };
-  });
-  app.get('/__test/faults', async () => ({ pending: control.faults }));
-  app.delete('/__test/faults', async () => {
-    control.faults = [];
-    return { status: 1 };
-  });
+  app.register(async (scope) => {
+    // A backend started with --test on a LAN address must not let other machines script it.
+    scope.addHook('onRequest', async (request, reply) => {
+      if (isLoopback(request.socket.remoteAddress)) return undefined;
+      return reply.code(403).send({ error: 'The test controls answer only this machine.' });
+    });
 
-  app.get('/__test/requests', async () => control.requests);
-  app.delete('/__test/requests', async () => {
-    control.requests = [];
-    return { status: 1 };
-  });
+    scope.post('/__test/faults', async (request, reply) => {
+      const fault = parseFault(request.body, endpoints());
+      if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+      control.faults.push(fault);
+      return { status: 1, pending: control.faults };
+    });
+    scope.get('/__test/faults', async () => ({ pending: control.faults }));
+    scope.delete('/__test/faults', async () => {
+      control.faults = [];
+      return { status: 1 };
+    });
 
-  app.post('/__test/reset', async () => {
-    control.reset();
-    await resetData();
-    return { status: 1 };
+    scope.get('/__test/requests', async () => control.requests);
+    scope.delete('/__test/requests', async () => {
+      control.requests = [];
+      return { status: 1 };
+    });
+
+    scope.post('/__test/reset', async () => {
+      control.reset();
+      await resetData();
+      return { status: 1 };
+    });
   });
 }

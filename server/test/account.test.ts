@@ -289,6 +289,93 @@ describe('registration', () => {
   });
 });
 
+describe('parallel sign-ups with one e-mail', () => {
+  const MAIL = 'twin@stalkora.app';
+  const signUps: [string, string, (stripeToken: string) => Any][] = [
+    [
+      'registersubscribe',
+      '/api/registersubscribe',
+      (stripeToken) => ({ pass: 'Decoy#Spread9', planid: 1, stripeToken, mail: MAIL }),
+    ],
+    [
+      'createuser',
+      '/api/createuser?_format=json',
+      () => ({ name: 'Twin', mail: MAIL, pass: 'Decoy#Spread9' }),
+    ],
+  ];
+  for (const [name, url, body] of signUps) {
+    it(`${name}: exactly one of ten succeeds, the rest are told the address is taken`, async () => {
+      const tokens = await Promise.all(Array.from({ length: 10 }, () => token(app)));
+      const responses = await Promise.all(tokens.map((t) => post(app, url, body(t))));
+      const statuses = responses.map((r) => r.statusCode);
+      assert.deepEqual([...statuses].sort(), [200, ...Array(9).fill(409)], statuses.join(' '));
+      for (const response of responses.filter((r) => r.statusCode === 409)) {
+        assert.equal(
+          (json(response) as Any).error,
+          'An account with this e-mail address already exists.',
+        );
+      }
+      if (name === 'registersubscribe') {
+        // The refused sign-ups spent no card token: each still buys a card update.
+        const cookie = await signIn(app, MAIL, 'Decoy#Spread9');
+        const winner = responses.findIndex((r) => r.statusCode === 200);
+        for (const [i, stripeToken] of tokens.entries()) {
+          const update = await post(
+            app,
+            '/api/profile/updateCreditCard',
+            {
+              stripeToken,
+              number: GOOD_CARD['card[number]'],
+              'exp-month': 12,
+              'exp-year': Number(GOOD_CARD['card[exp_year]']),
+              cvc: '123',
+            },
+            cookie,
+          );
+          assert.equal(update.statusCode, i === winner ? 402 : 200, `token ${i}`);
+        }
+      }
+    });
+  }
+
+  it('frees the address when a sign-up is refused after the address check', async () => {
+    const failed = await Promise.all([
+      post(app, '/api/registersubscribe', {
+        pass: 'Decoy#Spread9',
+        planid: 42,
+        stripeToken: await token(app),
+        mail: MAIL,
+      }),
+      post(app, '/api/registersubscribe', {
+        pass: 'Decoy#Spread9',
+        planid: 1,
+        stripeToken: 'tok_made_up',
+        mail: MAIL,
+      }),
+    ]);
+    assert.deepEqual(
+      failed.map((r) => r.statusCode),
+      [400, 402],
+    );
+    const ok = await post(app, '/api/registersubscribe', {
+      pass: 'Decoy#Spread9',
+      planid: 1,
+      stripeToken: await token(app),
+      mail: MAIL,
+    });
+    assert.equal(ok.statusCode, 200, ok.body);
+  });
+
+  it('keeps an address being signed up from being taken by an e-mail change', async () => {
+    const cookie = await signIn(app);
+    const [created, changed] = await Promise.all([
+      post(app, '/api/createuser', { name: 'Twin', mail: MAIL, pass: 'Decoy#Spread9' }),
+      post(app, '/api/profile/changeemail', { email: MAIL }, cookie),
+    ]);
+    assert.deepEqual([created.statusCode, changed.statusCode].sort(), [200, 409]);
+  });
+});
+
 describe('coupons, password reset and feedback', () => {
   const coupons: [string, number, Any][] = [
     ['STALK10', 200, { status: 1, valid: true }],

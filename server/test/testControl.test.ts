@@ -126,6 +126,85 @@ describe('fault injection', () => {
     assert.deepEqual(json(await get(app, '/__test/requests')), []);
   });
 
+  it('answers deeply nested JSON as it would without test mode, and keeps the record readable', async () => {
+    const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const cases: [string, string, number][] = [
+      ['/api/login', `{"name":${deep(20000)},"pass":"x"}`, 400],
+      ['/api/search', `{"search":"elk","extra":${deep(20000)}}`, 200],
+      ['/api/feedback', deep(20000), 400],
+    ];
+    for (const [url, payload, status] of cases) {
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      assert.equal(response.statusCode, status, `${url}: ${response.body}`);
+      assert.equal(typeof json(response), 'object');
+    }
+    const record = await get(app, '/__test/requests');
+    assert.equal(record.statusCode, 200);
+    assert.deepEqual(
+      (json(record) as Any[]).map((r) => r.path),
+      cases.map(([url]) => url),
+    );
+    // Shallow bodies are recorded whole.
+    await post(app, '/api/search', { search: 'elk', nested: [[[{ pass: 'Secret#123' }]]] });
+    const last = (json(await get(app, '/__test/requests')) as Any[]).at(-1) as Any;
+    assert.deepEqual(last.body, { search: 'elk', nested: [[[{ pass: '********' }]]] });
+  });
+
+  it('refuses a fault whose answer body is nested too deeply to send', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"endpoint":"plans","mode":"status","body":${'['.repeat(20000)}${']'.repeat(20000)}}`,
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal((await get(app, '/__test/faults')).statusCode, 200);
+    assert.equal((await get(app, '/api/plans')).statusCode, 200);
+  });
+
+  const clients: [string, number][] = [
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+    ['10.0.2.2', 403],
+    ['::ffff:192.168.1.20', 403],
+    ['fe80::1', 403],
+    ['128.0.0.1', 403],
+  ];
+  for (const [remoteAddress, status] of clients) {
+    it(`answers ${status} on the control endpoints to a client at ${remoteAddress}`, async () => {
+      for (const [method, url] of [
+        ['POST', '/__test/faults'],
+        ['GET', '/__test/faults'],
+        ['DELETE', '/__test/faults'],
+        ['GET', '/__test/requests'],
+        ['DELETE', '/__test/requests'],
+        ['POST', '/__test/reset'],
+      ] as const) {
+        const response = await app.inject({
+          method,
+          url,
+          remoteAddress,
+          ...(method === 'POST' && url === '/__test/faults'
+            ? { payload: { endpoint: 'tag/:id', mode: 'status', status: 418 } }
+            : {}),
+        });
+        assert.equal(response.statusCode, status, `${method} ${url}`);
+        if (status === 403) assert.equal(typeof (json(response) as Any).error, 'string');
+      }
+      // The app's own API answers everyone.
+      const api = await app.inject({ method: 'GET', url: '/api/tag/1', remoteAddress });
+      assert.equal(api.statusCode, 200);
+    });
+  }
+
   it('reset brings back the seeded data and ends sessions and faults', async () => {
     const cookie = await signIn(app);
     await post(app, '/api/profile/cancelSubscription', {}, cookie);

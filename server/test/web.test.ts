@@ -41,6 +41,30 @@ describe('web export', () => {
     });
   }
 
+  it('serves the app with a content policy and no sniffing or referrer', async () => {
+    for (const url of ['/', '/account/settings', '/_expo/app.js', '/index.html']) {
+      const response = await get(app, url);
+      assert.equal(response.statusCode, 200, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+      const policy = new Map(
+        String(response.headers['content-security-policy'])
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(' ')]),
+      );
+      assert.equal(policy.get('default-src'), "'self'", url);
+      assert.equal(policy.get('script-src'), "'self'", url);
+      assert.equal(policy.get('style-src'), "'self' 'unsafe-inline'", url);
+      assert.equal(policy.get('img-src'), "'self' data: blob:", url);
+      assert.equal(policy.get('media-src'), "'self' blob:", url);
+      assert.equal(policy.get('connect-src'), "'self'", url);
+      assert.equal(policy.get('frame-ancestors'), "'self'", url);
+      assert.equal(policy.get('object-src'), "'none'", url);
+      assert.equal(policy.get('base-uri'), "'self'", url);
+    }
+  });
+
   it('explains how to build the app when dist is missing', async () => {
     const bare = await server({ distDir: path.join(dist, 'absent') });
     try {
