@@ -77,6 +77,36 @@ export const routes: RouteEntry[] = [
   placeholder(S.ChangePlan),
 ] as RouteEntry[];
 
+// What the page (and the app switcher) calls each screen; the header bars show no titles.
+const SCREEN_TITLES: Record<ScreenName, string> = {
+  LaunchScreen: '',
+  FAQScreen: 'FAQ',
+  CustomerServiceScreen: 'Customer Service',
+  VideoPlayerScreen: 'Now watching',
+  ForgotPasswordScreen: 'Forgot password',
+  HomeScreen: 'Shows',
+  AccountScreen: 'Account',
+  TermOfUseScreen: 'Terms of use',
+  FeedbackScreen: 'Feedback',
+  Search: 'Search',
+  UpdateCardScreen: 'Update card',
+  LoginScreen: 'Sign in',
+  RegisterScreen: 'Register',
+  ChangePasswordScreen: 'Change password',
+  ChangeMailScreen: 'Change e-mail',
+  DashboardScreen: 'Show',
+  HowToHuntScreen: 'How to hunt',
+  OriginalsScreen: 'STK Originals',
+  HuntDetailScreen: 'How to hunt',
+  TermOfUseWithoutLogin: 'Terms of use',
+  ChangePlan: 'Change plan',
+};
+
+export function screenTitle(name: ScreenName): string {
+  const title = SCREEN_TITLES[name];
+  return title === '' ? 'Stalkora' : `Stalkora – ${title}`;
+}
+
 const headerBackground = StyleSheet.flatten(Styles.NavigationBar.header).backgroundColor as string;
 
 /** Defaults every route has unless its entry sets its own. */
@@ -98,7 +128,7 @@ export function AppNavigator() {
           name={route.name}
           // One table of many routes: each entry's component fits its own route.
           getComponent={route.getComponent as () => ComponentType<object>}
-          options={route.options}
+          options={{ title: screenTitle(route.name), ...route.options }}
         />
       ))}
     </Stack.Navigator>

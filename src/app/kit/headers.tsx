@@ -7,8 +7,10 @@ import type { RouteOptions } from '../navigation';
 export const noHeader: RouteOptions = { headerShown: false };
 
 const renderMenuButton = () => <MenuButton />;
+// The bar shows no title at all: an empty one would still be an empty heading for readers.
+const noTitle = () => null;
 
-export const menuHeader: RouteOptions = { title: '', headerLeft: renderMenuButton };
+export const menuHeader: RouteOptions = { headerTitle: noTitle, headerLeft: renderMenuButton };
 
 export function menuHeaderOn(backgroundColor: string): RouteOptions {
   return { ...menuHeader, headerStyle: { backgroundColor } };
