@@ -18,3 +18,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     isFileUploadSupported: jest.fn(async () => false),
   },
 }));
+
+// React Native sets navigator.product; the Android preset leaves navigator out, so react-redux
+// would take the browser-less path (passive effects) and lose a nested connected view's
+// update whenever its connected parent's own fields stay the same.
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { product: 'ReactNative' },
+    configurable: true,
+  });
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -8,10 +8,13 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const ARTIFACTS = 'e2e/.artifacts';
 
-// How a person tells the routes apart. Screens still being built show their route name; when a
-// real screen lands, its entry here changes to what that screen shows.
+// How a person tells the routes apart: by what each screen shows. Screens still being built
+// show their route name.
+const SHOWN_BY: Record<string, (page: Page) => Locator> = {
+  HomeScreen: (page) => page.getByRole('heading', { name: 'SHOWS' }),
+};
 const onRoute = (page: Page, route: string) =>
-  page.getByText(route, { exact: true }).filter({ visible: true });
+  (SHOWN_BY[route]?.(page) ?? page.getByText(route, { exact: true })).filter({ visible: true });
 
 const emailField = (page: Page) => page.getByPlaceholder('Email');
 const passwordField = (page: Page) => page.getByPlaceholder('Password');

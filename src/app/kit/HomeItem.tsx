@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -26,7 +26,7 @@ export function getContent(body: unknown, isMore: boolean) {
   };
 }
 
-export function HomeItem<T extends Show>({ item, onPress }: HomeItemProps<T>) {
+function HomeItemTile<T extends Show>({ item, onPress }: HomeItemProps<T>) {
   const [isMore, setMore] = useState(false);
   const { isLong, text } = getContent(item.body, isMore);
   const open = () => onPress?.(item);
@@ -54,6 +54,9 @@ export function HomeItem<T extends Show>({ item, onPress }: HomeItemProps<T>) {
     </View>
   );
 }
+
+// Memoized: a long list redraws only the tiles whose show or handler changed.
+export const HomeItem = memo(HomeItemTile) as typeof HomeItemTile;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

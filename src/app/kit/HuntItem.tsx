@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -21,7 +22,7 @@ export interface HuntItemProps<T extends HuntEntry> {
   onPress?: (item: T) => void;
 }
 
-export function HuntItem<T extends HuntEntry>({
+function HuntItemTile<T extends HuntEntry>({
   item,
   hightLight = false,
   onPress,
@@ -42,6 +43,8 @@ export function HuntItem<T extends HuntEntry>({
     </Pressable>
   );
 }
+
+export const HuntItem = memo(HuntItemTile) as typeof HuntItemTile;
 
 const styles = StyleSheet.create({
   row: {

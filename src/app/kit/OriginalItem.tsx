@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
 import type { Show } from '../common/records';
@@ -17,7 +18,7 @@ export function showName(show: Show): string {
   return typeof show.title === 'string' ? show.title : '';
 }
 
-export function OriginalItem<T extends Show>({ item, onPress }: OriginalItemProps<T>) {
+function OriginalItemTile<T extends Show>({ item, onPress }: OriginalItemProps<T>) {
   return (
     <Pressable
       role="button"
@@ -32,6 +33,9 @@ export function OriginalItem<T extends Show>({ item, onPress }: OriginalItemProp
     </Pressable>
   );
 }
+
+// Memoized: a long list redraws only the tiles whose show or handler changed.
+export const OriginalItem = memo(OriginalItemTile) as typeof OriginalItemTile;
 
 const styles = StyleSheet.create({
   banner: { height: 100, marginHorizontal: 20, marginVertical: 2 },

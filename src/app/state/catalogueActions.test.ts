@@ -189,6 +189,8 @@ describe('getShows', () => {
     { nid: 3, title: 'Waterfowl', shows: ['0'] },
     { nid: 4, title: 'Turkey', shows: [{ nid: 40 }] },
     { nid: 5, title: 'Empty', shows: [] },
+    { nid: 6, title: 'Coming Soon', shows: [false] },
+    { nid: 7, title: 'Later', shows: [''] },
   ];
   const art = () => [
     {

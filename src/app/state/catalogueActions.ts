@@ -74,11 +74,13 @@ export function mergeShows(shows: unknown[], artShows: unknown): unknown[] {
   return shows;
 }
 
-/** `[0]` / `["0"]` is how the backend says a category has no shows. */
+/** `[0]`, `["0"]`, `[""]` or `[false]` is how the backend says a category has no shows. */
 function hasShows(shows: unknown): shows is unknown[] {
   if (!Array.isArray(shows) || shows.length === 0) return false;
   const first: unknown = shows[0];
-  return !((typeof first === 'number' || typeof first === 'string') && asNumber(first) === 0);
+  const isScalar =
+    typeof first === 'number' || typeof first === 'string' || typeof first === 'boolean';
+  return !(isScalar && asNumber(first) === 0);
 }
 
 /** Picks the originals and keeps the categories that have shows, with art when it came. */

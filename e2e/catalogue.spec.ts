@@ -1,0 +1,150 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ARTIFACTS = 'e2e/.artifacts';
+
+interface ShowRecord {
+  nid: number;
+  title: string;
+  body?: string;
+}
+interface CategoryRecord {
+  nid: number;
+  title: string;
+  shows: (ShowRecord | number)[];
+}
+interface SeriesRecord {
+  title: string;
+  seasons: { episodes: { nid: number; title: string }[] }[];
+}
+
+/** The catalogue as the backend serves it, minus the categories it marks as empty. */
+async function catalogue(request: APIRequestContext): Promise<CategoryRecord[]> {
+  const answer = (await (await request.get('/api/shows')).json()) as {
+    categories: CategoryRecord[];
+  };
+  return answer.categories.filter((c) => typeof c.shows[0] === 'object');
+}
+
+async function seriesOf(request: APIRequestContext, nid: number): Promise<SeriesRecord> {
+  const answer = (await (await request.get(`/api/show/${nid}`)).json()) as {
+    series: SeriesRecord;
+  };
+  return answer.series;
+}
+
+const titles = (category: CategoryRecord) =>
+  category.shows.filter((s): s is ShowRecord => typeof s === 'object').map((s) => s.title);
+
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'SHOWS' });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const episodeTile = (page: Page, position: number, title: string) =>
+  button(page, `Episode ${position} ${title}`);
+/** The player route: its placeholder until the player is built, then its video surface. */
+const player = (page: Page) =>
+  page.getByText('VideoPlayerScreen', { exact: true }).or(page.locator('video')).first();
+
+async function dismissAlert(page: Page, title: string, message: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('home and series', () => {
+  test('categories, tiles, More/Less, a show, its seasons and an episode', async ({
+    page,
+    request,
+  }) => {
+    const categories = await catalogue(request);
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+
+    // One strip button per category with shows, in the backend's order; the first is chosen.
+    for (const category of categories) {
+      await expect(button(page, category.title)).toHaveCount(1);
+    }
+    await expect(page.getByRole('button', { name: 'Coming Soon' })).toHaveCount(0);
+    for (const title of titles(categories[0])) await expect(button(page, title)).toBeVisible();
+    await expect(button(page, 'Next category')).toBeDisabled();
+    await page.screenshot({ path: `${ARTIFACTS}/home.png` });
+
+    // Another category: its tiles replace the first one's.
+    const turkey = categories.find((c) => c.title === 'Turkey')!;
+    await button(page, 'Turkey').click();
+    for (const title of titles(turkey)) await expect(button(page, title)).toBeVisible();
+    await expect(button(page, titles(categories[0])[0])).toHaveCount(0);
+
+    // A long description opens and closes in place.
+    const long = turkey.shows.find(
+      (s): s is ShowRecord =>
+        typeof s === 'object' && (s.body ?? '').replace(/<[^>]+>/g, '').length > 150,
+    )!;
+    const text = long.body!.replace(/<[^>]+>/g, '');
+    await expect(page.getByText(`${text.slice(0, 150)}...`)).toBeVisible();
+    await button(page, 'More +').first().click();
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await button(page, 'Less').click();
+    await expect(page.getByText(`${text.slice(0, 150)}...`)).toBeVisible();
+    await expect(homeTitle(page)).toBeVisible();
+
+    // A show opens its series screen once the series has arrived.
+    const series = await seriesOf(request, long.nid);
+    await button(page, long.title).click();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    const [first, second] = series.seasons;
+    await expect(button(page, 'S1')).toHaveAttribute('aria-selected', 'true');
+    for (const [i, episode] of first.episodes.entries()) {
+      await expect(episodeTile(page, i + 1, episode.title)).toBeVisible();
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/series.png` });
+
+    await button(page, 'S2').click();
+    await expect(button(page, 'S2')).toHaveAttribute('aria-selected', 'true');
+    for (const [i, episode] of second.episodes.entries()) {
+      await expect(episodeTile(page, i + 1, episode.title)).toBeVisible();
+    }
+
+    // The video is held back: the tile is marked at once, the player waits for the video.
+    const chosen = second.episodes[1];
+    await injectFault(request, { endpoint: 'asset/:nid', mode: 'delay', delayMs: 1500 });
+    await episodeTile(page, 2, chosen.title).click();
+    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-selected', 'true');
+    await expect(player(page)).toHaveCount(0);
+    await expect(player(page)).toBeVisible();
+    const assets = (await receivedRequests(request)).filter((r) => r.path.startsWith('/api/asset'));
+    expect(assets.map((r) => r.path)).toEqual([`/api/asset/${chosen.nid}`]);
+
+    // Back on the series screen the same season and episode are there.
+    await page.goBack();
+    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a failed series load shows the backend’s text and leaves the viewer on home', async ({
+    page,
+    request,
+  }) => {
+    const [first] = await catalogue(request);
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    await injectFault(request, {
+      endpoint: 'show/:nid',
+      mode: 'status',
+      status: 500,
+      body: { error: 'The series is resting, try again later.' },
+    });
+    await button(page, titles(first)[0]).click();
+    await dismissAlert(page, 'Error', 'The series is resting, try again later.');
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(button(page, titles(first)[0])).toBeVisible();
+
+    // The next try goes through.
+    await button(page, titles(first)[0]).click();
+    await expect(button(page, 'S1')).toBeVisible();
+  });
+});

@@ -1,0 +1,178 @@
+import { FlatList, Image, Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+
+import { Global } from '../../common/Global';
+import { isRecord } from '../../common/guards';
+import type { Category, Show } from '../../common/records';
+import { Images } from '../../images';
+import { BaseScreen, bindScreen, Button, HomeItem, Text, type BaseScreenProps } from '../../kit';
+import type { AppState } from '../../state/reducers';
+import { alert } from '../../../platform/alert';
+import { styles } from './styles';
+
+export interface HomeCallbacks {
+  /** Opens the series screen; it reads its show from the store. */
+  showDetail: () => void;
+}
+
+export interface HomeProps extends BaseScreenProps, HomeCallbacks {
+  categories?: Category[];
+}
+
+interface HomeState {
+  categoryIndex: number;
+  /** The screen's own copy of the catalogue; the tiles come from it. */
+  categories: Category[];
+}
+
+const NO_SHOWS: unknown[] = [];
+
+/** The zero placeholder: how the backend says a category has no shows. */
+function isPlaceholder(first: unknown): boolean {
+  // Loose equality on purpose: 0, "0", "" and false all mark an empty category.
+  // eslint-disable-next-line eqeqeq
+  return first == 0 && !isRecord(first);
+}
+
+function categoryList(value: unknown): Category[] {
+  return Array.isArray(value) ? (value as Category[]) : [];
+}
+
+function titleOf(category: unknown): string {
+  return isRecord(category) && typeof category.title === 'string' ? category.title : '';
+}
+
+// About three screens of tiles at first; the rest is drawn as the viewer scrolls.
+const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 5, windowSize: 5 } as const;
+
+export class Home extends BaseScreen<HomeProps, HomeState> {
+  state: HomeState = { categoryIndex: 0, categories: [] };
+
+  onFirstShown() {
+    const categories = categoryList(this.props.categories);
+    if (categories.length > 0) this.showData(categories);
+    else this.props.getShows();
+  }
+
+  onNewInputs(inputs: HomeProps) {
+    switch (inputs.type) {
+      case 'GET_SHOWS_FAILURE':
+      case 'GET_SERIES_SHOW_FAILURE':
+        if (inputs.message !== '') alert('Error', inputs.message);
+        break;
+      case 'GET_SERIES_SHOW_SUCCESS':
+        this.props.showDetail();
+        break;
+      case 'GET_SHOWS_SUCCESS':
+        this.showData(categoryList(inputs.categories));
+        break;
+      default:
+        break;
+    }
+  }
+
+  showData(categories: Category[]) {
+    this.setState({ categories });
+  }
+
+  showDetail = (show: Show) => {
+    this.props.getSeriesShow(show);
+  };
+
+  getShowsByCategory(position: number): unknown[] {
+    const category: unknown = this.state.categories[position];
+    if (!isRecord(category)) return NO_SHOWS;
+    const shows = category.shows;
+    if (!Array.isArray(shows) || shows.length === 0 || isPlaceholder(shows[0])) return NO_SHOWS;
+    return shows;
+  }
+
+  // The arrows are drawn disabled and do nothing.
+  onPrevCategory = () => {};
+  onNextCategory = () => {};
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    Global.heightScreen = event.nativeEvent.layout.height;
+  };
+
+  private renderShow = ({ item }: { item: unknown }) =>
+    // A list entry that is no show record draws nothing rather than a broken tile.
+    isRecord(item) ? (
+      <View style={styles.tile}>
+        <HomeItem item={item as Show} onPress={this.showDetail} />
+      </View>
+    ) : null;
+
+  private keyOf = (_item: unknown, index: number) => String(index);
+
+  renderCategories() {
+    const categories = categoryList(this.props.categories);
+    return (
+      <View style={styles.categoryRow}>
+        <ScrollView style={styles.strip} aria-label="Categories">
+          {categories.map((category, position) => (
+            <Button
+              key={position}
+              title={titleOf(category)}
+              onPress={() => this.setState({ categoryIndex: position })}
+              style={[
+                styles.category,
+                position === this.state.categoryIndex && styles.chosenCategory,
+              ]}
+              textStyle={styles.categoryText}
+            />
+          ))}
+        </ScrollView>
+        {categories.length > 0 ? (
+          <View style={styles.arrows}>
+            <Pressable
+              role="button"
+              aria-label="Previous category"
+              aria-disabled
+              disabled
+              onPress={this.onPrevCategory}
+            >
+              <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Next category"
+              aria-disabled
+              disabled
+              onPress={this.onNextCategory}
+            >
+              <Image source={Images.arrowDown} style={styles.arrow} resizeMode="contain" />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  renderContent() {
+    return (
+      <View style={styles.container} onLayout={this.onLayout}>
+        <Image source={Images.background} style={styles.background} resizeMode="cover" />
+        <View style={styles.shade} />
+        <View style={styles.band}>
+          <Text style={styles.title} role="heading">
+            SHOWS
+          </Text>
+          {this.renderCategories()}
+        </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={this.getShowsByCategory(this.state.categoryIndex)}
+          renderItem={this.renderShow}
+          keyExtractor={this.keyOf}
+          testID="show-list"
+          {...LIST_WINDOW}
+        />
+      </View>
+    );
+  }
+}
+
+const mapOwnFields = (app: AppState) => ({ categories: app.categories });
+
+export default bindScreen(Home, mapOwnFields);

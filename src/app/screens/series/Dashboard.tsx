@@ -1,0 +1,158 @@
+import { FlatList, Image, ScrollView, View } from 'react-native';
+
+import { isRecord } from '../../common/guards';
+import type { Episode, Id, Series } from '../../common/records';
+import { Constants } from '../../common/Constants';
+import {
+  BaseScreen,
+  bindScreen,
+  EpisodeItem,
+  Section,
+  Text,
+  type BaseScreenProps,
+} from '../../kit';
+import type { AppState } from '../../state/reducers';
+import { alert } from '../../../platform/alert';
+import { styles } from './styles';
+
+export interface DashboardCallbacks {
+  /** Opens the player on top of this screen. */
+  showPlayer: () => void;
+}
+
+export interface DashboardProps extends BaseScreenProps, DashboardCallbacks {
+  selectedShow?: Series;
+  screenName?: string;
+}
+
+interface DashboardState {
+  selectedSeason: number;
+  list: unknown[];
+}
+
+const NO_ITEMS: unknown[] = [];
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// Only the first screens of episodes are drawn up front; a season can be long.
+const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+
+export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
+  state: DashboardState = { selectedSeason: 0, list: NO_ITEMS };
+
+  onFirstShown() {
+    this.setState({ list: this.getEpisodes(this.state.selectedSeason) });
+  }
+
+  onNewInputs(inputs: DashboardProps) {
+    if (inputs.type === 'GET_ASSET_FAILURE' && inputs.message !== '') {
+      alert('Error', inputs.message);
+    }
+    // The player asks for its neighbours' videos under its own name; only ours opens it.
+    if (inputs.type === 'GET_ASSET_SUCCESS' && inputs.screenName === Constants.Screen.Dashboard) {
+      this.props.showPlayer();
+    }
+  }
+
+  /** The show on display: with no record in the store, one without seasons. */
+  get show(): Series {
+    return isRecord(this.props.selectedShow) ? this.props.selectedShow : { seasons: [] };
+  }
+
+  get seasons(): unknown[] {
+    const seasons = this.show.seasons;
+    return Array.isArray(seasons) ? seasons : NO_ITEMS;
+  }
+
+  getEpisodes(index: number): unknown[] {
+    const season: unknown = this.seasons[index];
+    return isRecord(season) && Array.isArray(season.episodes) ? season.episodes : NO_ITEMS;
+  }
+
+  clickSeason = (season: unknown) => {
+    const index = this.seasons.indexOf(season);
+    if (index < 0) return;
+    this.setState({ list: this.getEpisodes(index) }, () =>
+      this.setState({ selectedSeason: index }),
+    );
+  };
+
+  clickEpisode = (index: number) => {
+    this.props.selectEpisodeIndex(index);
+    const episodes = this.getEpisodes(this.state.selectedSeason);
+    const episode: unknown = episodes[index];
+    if (!isRecord(episode)) return;
+    this.props.selectEpisode(episode, episodes as Episode[]);
+    this.props.getAsset(episode.nid as Id, Constants.Screen.Dashboard);
+  };
+
+  private renderItem = ({ item, index }: { item: unknown; index: number }) =>
+    isRecord(item) ? (
+      <View style={styles.episode}>
+        <EpisodeItem title={text(item.title)} position={index + 1} onPress={this.clickEpisode} />
+      </View>
+    ) : null;
+
+  private keyOf = (_item: unknown, index: number) => String(index);
+
+  renderLeftView() {
+    return (
+      <ScrollView
+        style={styles.seasons}
+        contentContainerStyle={styles.seasonsContent}
+        aria-label="Seasons"
+      >
+        {this.seasons.map((season, index) => (
+          <Section
+            key={index}
+            name={`S${index + 1}`}
+            item={season}
+            selected={index === this.state.selectedSeason}
+            onPress={this.clickSeason}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  renderContentView() {
+    return (
+      <View style={styles.content}>
+        <Text style={styles.title} role="heading">
+          {text(this.show.title)}
+        </Text>
+        <FlatList
+          style={styles.episodes}
+          contentContainerStyle={styles.episodesContent}
+          data={this.state.list}
+          renderItem={this.renderItem}
+          keyExtractor={this.keyOf}
+          {...LIST_WINDOW}
+        />
+      </View>
+    );
+  }
+
+  renderContent() {
+    const art = text(this.show.field_asset_art);
+    return (
+      <View style={styles.container}>
+        {art !== '' ? (
+          <Image source={{ uri: art }} style={styles.banner} resizeMode="cover" aria-hidden />
+        ) : (
+          <View style={styles.banner} />
+        )}
+        <View style={styles.row}>
+          {this.renderLeftView()}
+          {this.renderContentView()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const mapOwnFields = (app: AppState) => ({
+  selectedShow: app.selectedShow,
+  screenName: app.screenName,
+});
+
+export default bindScreen(Dashboard, mapOwnFields);

@@ -1,0 +1,14 @@
+import { useMemo } from 'react';
+
+import { Constants } from '../../common/Constants';
+import type { RouteProps } from '../../navigation';
+import BoundDashboard from './Dashboard';
+
+export default function DashboardRoute({ navigation }: RouteProps<'DashboardScreen'>) {
+  // Stable callbacks: a new function on each redraw would count as a new input for the screen.
+  const callbacks = useMemo(
+    () => ({ showPlayer: () => navigation.push(Constants.Screen.VideoPlayer) }),
+    [navigation],
+  );
+  return <BoundDashboard navigation={navigation} {...callbacks} />;
+}
