@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -66,17 +67,16 @@ test.describe('home and series', () => {
     await expect(homeTitle(page)).toBeVisible();
 
     // One strip button per category with shows, in the backend's order; the first is chosen.
-    for (const category of categories) {
-      await expect(button(page, category.title)).toHaveCount(1);
-    }
-    await expect(page.getByRole('button', { name: 'Coming Soon' })).toHaveCount(0);
+    const strip = page.getByLabel('Categories');
+    await expect(strip.getByRole('button')).toHaveText(categories.map((c) => c.title));
+    await expect(strip.getByRole('button', { name: 'Coming Soon' })).toHaveCount(0);
     for (const title of titles(categories[0])) await expect(button(page, title)).toBeVisible();
     await expect(button(page, 'Next category')).toBeDisabled();
     await page.screenshot({ path: `${ARTIFACTS}/home.png` });
 
     // Another category: its tiles replace the first one's.
     const turkey = categories.find((c) => c.title === 'Turkey')!;
-    await button(page, 'Turkey').click();
+    await strip.getByRole('button', { name: 'Turkey' }).click();
     for (const title of titles(turkey)) await expect(button(page, title)).toBeVisible();
     await expect(button(page, titles(categories[0])[0])).toHaveCount(0);
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
 import { DEMO, injectFault, openApp, receivedRequests, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

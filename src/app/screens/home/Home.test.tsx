@@ -112,7 +112,9 @@ describe('loading the catalogue', () => {
     Global.heightScreen = undefined;
     renderHome(storeWith(loaded(catalogue())));
     const area = screen.getByText('SHOWS').parent?.parent?.parent;
-    fireEvent(area!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(area!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
     expect(Global.heightScreen).toBe(700);
   });
 });

@@ -172,7 +172,7 @@ describe('choosing an episode', () => {
 });
 
 describe('responding to the store', () => {
-  it.each([
+  it.each<[Action, boolean, boolean]>([
     [{ type: 'GET_ASSET_FAILURE', message: 'Injected failure' }, true, false],
     [{ type: 'GET_ASSET_FAILURE', message: '' }, false, false],
     [{ type: 'GET_ASSET_SUCCESS', video: {}, screenName: 'DashboardScreen' }, false, true],

@@ -1,3 +1,5 @@
+// .tsx like its web sibling: Metro tries every platform variant of one extension before the
+// next extension, so an alert.ts here would shadow alert.web.tsx in the browser build.
 import { Alert } from 'react-native';
 
 import type { AlertHostComponent, ShowAlert } from './alert.types';
