@@ -45,6 +45,9 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const episodeTile = (page: Page, position: number, title: string) =>
   button(page, `Episode ${position} ${title}`);
+/** The search screen's own button; the menu's entry of the same name comes first. */
+const searchButton = (page: Page) =>
+  page.getByRole('button', { name: 'Search', exact: true }).last();
 /** The player route: its placeholder until the player is built, then its video surface. */
 const player = (page: Page) =>
   page.getByText('VideoPlayerScreen', { exact: true }).or(page.locator('video')).first();
@@ -146,5 +149,88 @@ test.describe('home and series', () => {
     // The next try goes through.
     await button(page, titles(first)[0]).click();
     await expect(button(page, 'S1')).toBeVisible();
+  });
+});
+
+async function openFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  // The menu comes first in the page; a screen may have a control of the same name.
+  await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
+}
+
+test.describe('originals and search', () => {
+  test('the originals list opens a show', async ({ page, request }) => {
+    const answer = (await (await request.get('/api/shows')).json()) as {
+      categories: CategoryRecord[];
+    };
+    const originals = answer.categories.find((c) => c.title === 'STK Originals')!;
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+
+    await openFromMenu(page, 'STK Originals');
+    await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
+    for (const title of titles(originals)) await expect(button(page, title)).toHaveCount(1);
+    await page.screenshot({ path: `${ARTIFACTS}/originals.png` });
+
+    const [first] = originals.shows as ShowRecord[];
+    const series = await seriesOf(request, first.nid);
+    await button(page, first.title).click();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
+  });
+
+  test('search a title, open a result, come back, and find the results again later', async ({
+    page,
+    request,
+  }) => {
+    const catalogueShows = (await catalogue(request)).flatMap(titles);
+    const expected = [...new Set(catalogueShows)].filter((t) => t.toLowerCase().includes('bu'));
+    expect(expected.length).toBeGreaterThan(1);
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+
+    await openFromMenu(page, 'Search');
+    const field = page.getByPlaceholder('Search');
+    await expect(field).toHaveValue('');
+    await field.fill('bu');
+    await searchButton(page).click();
+    for (const title of expected) await expect(button(page, title)).toBeVisible();
+    const searches = (await receivedRequests(request)).filter((r) => r.path === '/api/search');
+    expect(searches.map((r) => r.body)).toEqual([{ search: 'bu' }]);
+    await page.screenshot({ path: `${ARTIFACTS}/search.png` });
+
+    await button(page, expected[0]).click();
+    await expect(button(page, 'S1')).toBeVisible();
+    await page.goBack();
+    await expect(field).toHaveValue('bu');
+    for (const title of expected) await expect(button(page, title)).toBeVisible();
+
+    // Somewhere else and back: the last results under an empty field.
+    await openFromMenu(page, 'Shows');
+    await expect(homeTitle(page)).toBeVisible();
+    await openFromMenu(page, 'Search');
+    await expect(page.getByPlaceholder('Search')).toHaveValue('');
+    for (const title of expected) await expect(button(page, title)).toBeVisible();
+  });
+
+  test('a failed search shows the backend’s text and keeps the results', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    await openFromMenu(page, 'Search');
+    await page.getByPlaceholder('Search').fill('gobbler');
+    await page.getByPlaceholder('Search').press('Enter');
+    await expect(button(page, 'Gobbler Fever')).toBeVisible();
+
+    await injectFault(request, { endpoint: 'search', mode: 'status', status: 503 });
+    await page.getByPlaceholder('Search').fill('elk');
+    await searchButton(page).click();
+    await dismissAlert(page, 'Error', 'Injected failure');
+    await expect(button(page, 'Gobbler Fever')).toBeVisible();
   });
 });

@@ -259,7 +259,7 @@ const rules: [keyof typeof Services, number, unknown, unknown][] = [
   ['feedback', 400, NO_BODY, failure(CANNOT_CONNECT)],
   ['search', 200, [{ nid: 1 }, 'junk'], success([{ nid: 1 }])],
   ['search', 200, NO_BODY, success([])],
-  ['search', 200, { results: [] }, failure(CANNOT_CONNECT)],
+  ['search', 200, { results: [] }, success([])],
   ['changeMail', 200, NO_BODY, success({})],
   ['changeMail', 409, { error: 'E-mail already in use' }, failure('E-mail already in use')],
   ['changeUserPlan', 200, NO_BODY, success({})],

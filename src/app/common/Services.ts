@@ -199,10 +199,8 @@ export const Services: ServicesTable = {
     run(
       post(Api.SEARCH_API, () => ({ search: text })),
       {
-        pick: (body) => {
-          const shows = recordList<Show>(body);
-          return shows === undefined ? cannotConnect() : ok(shows);
-        },
+        // A 200 that holds no list is a search without matches, not a failure.
+        pick: (body) => ok(recordList<Show>(body) ?? []),
         emptyResult: [],
       },
     ),
