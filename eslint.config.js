@@ -60,7 +60,10 @@ module.exports = defineConfig([
   },
   {
     plugins: { layers },
-    rules: { 'layers/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'layers/no-cycle': ['error', { ignoreExternal: true }],
+      'layers/variant-extension': 'error',
+    },
   },
   { files: ['eslint/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   layer(['src/app/common/**/*.{ts,tsx}'], {

@@ -71,6 +71,37 @@ const kitStaysBelow = {
   },
 };
 
+// Metro tries each source extension in turn and, within one, the platform's file first: so
+// `alert.ts` wins over `alert.web.tsx` on web. The files of one set must share an extension.
+const PLATFORMS = ['web', 'native', 'android', 'ios'];
+const EXTENSIONS = ['ts', 'tsx', 'js', 'jsx'];
+const variantExtension = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.physicalFilename ?? context.filename;
+    const match = /^(.+?)(?:\.(web|native|android|ios))?\.(tsx?|jsx?)$/.exec(path.basename(file));
+    if (!match || /\.(test|types)$/.test(match[1])) return {};
+    const [, stem, , extension] = match;
+    const folder = path.dirname(file);
+    const siblings = [undefined, ...PLATFORMS].flatMap((platform) =>
+      EXTENSIONS.filter((other) => other !== extension).map((other) =>
+        platform ? `${stem}.${platform}.${other}` : `${stem}.${other}`,
+      ),
+    );
+    const clash = siblings.find((name) => fs.existsSync(path.join(folder, name)));
+    return {
+      Program(node) {
+        if (clash) {
+          context.report({
+            node,
+            message: `${clash} belongs to the same set of platform files: give both the same extension, or Metro picks the wrong one.`,
+          });
+        }
+      },
+    };
+  },
+};
+
 // import/no-cycle walks the files on disk and fails on a text that has none (stdin, editors'
 // unsaved buffers); such a text cannot close a cycle anyway.
 const noCycle = {
@@ -86,5 +117,6 @@ module.exports = {
     'no-screen-to-screen': noScreenToScreen,
     'kit-stays-below': kitStaysBelow,
     'no-cycle': noCycle,
+    'variant-extension': variantExtension,
   },
 };

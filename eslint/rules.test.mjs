@@ -103,3 +103,19 @@ for (const { name, file, code, rule } of cases) {
     else assert.deepEqual(rules, []);
   });
 }
+
+test('refuses a set of platform files with two extensions', async () => {
+  const { mkdtempSync, writeFileSync, rmSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  // The rule looks at the files beside the linted one, so this case needs real files.
+  const folder = mkdtempSync(join(cwd, 'src', 'lint-case-'));
+  try {
+    writeFileSync(join(folder, 'sample.ts'), 'export const a = 1;\n');
+    writeFileSync(join(folder, 'sample.web.tsx'), 'export const a = 2;\n');
+    const results = await eslint.lintFiles([join(folder, 'sample.ts')]);
+    const rules = results[0].messages.map((message) => message.ruleId);
+    assert.ok(rules.includes('layers/variant-extension'), JSON.stringify(rules));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
