@@ -27,3 +27,11 @@ export {
   type StackHandle,
   type StoreStatus,
 } from './BaseScreen';
+export { Picker, type PickerProps } from './Picker';
+export {
+  ExpiryPickers,
+  EXPIRY_MONTHS,
+  EXPIRY_YEARS,
+  type ExpiryPickersProps,
+} from './ExpiryPickers';
+export { PlanEntry, planPriceText, type PlanEntryProps } from './PlanEntry';

@@ -1,0 +1,89 @@
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Images } from '../images';
+import type { PickerProps } from './Picker.types';
+
+export type { PickerProps };
+
+// The browser's own <select>: it opens its list on a tap, works from the keyboard and can be
+// filled by card autofill, which a drawn list cannot.
+export function Picker({
+  label,
+  items,
+  defaultText,
+  onSelect,
+  autoComplete,
+  style,
+  testID,
+}: PickerProps) {
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const defaultIndex = items.indexOf(defaultText);
+  // A default that is no line of the list stands as a first line that cannot be chosen.
+  const offset = defaultIndex < 0 ? 1 : 0;
+  const selected = chosen ?? defaultIndex;
+
+  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
+    const index = event.target.selectedIndex - offset;
+    if (index < 0 || index >= items.length) return;
+    setChosen(index);
+    onSelect(index);
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      <select
+        aria-label={label}
+        autoComplete={autoComplete}
+        data-testid={testID}
+        value={String(selected)}
+        onChange={onChange}
+        style={select}
+      >
+        {offset === 1 ? (
+          <option value="-1" disabled>
+            {defaultText}
+          </option>
+        ) : null}
+        {items.map((item, index) => (
+          <option key={item} value={String(index)}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <Image source={Images.arrowDown} style={styles.arrow} resizeMode="contain" aria-hidden />
+    </View>
+  );
+}
+
+const select: CSSProperties = {
+  height: 40,
+  width: '100%',
+  border: 0,
+  borderRadius: 4,
+  // The same grey ground as the text fields beside it.
+  backgroundColor: 'rgba(170,170,170,1.0)',
+  color: Colors.gray,
+  fontFamily: 'inherit',
+  fontSize: Constants.FontSize.tiny,
+  textAlign: 'center',
+  textAlignLast: 'center',
+  appearance: 'none',
+  paddingLeft: 4,
+  paddingRight: 14,
+  cursor: 'pointer',
+};
+
+const styles = StyleSheet.create({
+  box: { height: 40, justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    right: 4,
+    width: 8,
+    height: 8,
+    tintColor: Colors.gray,
+    pointerEvents: 'none',
+  },
+});

@@ -1,0 +1,13 @@
+import { useMemo } from 'react';
+
+import { Constants } from '../../common/Constants';
+import type { RouteProps } from '../../navigation';
+import BoundForgotPassword from './ForgotPassword';
+
+export default function ForgotPasswordRoute({ navigation }: RouteProps<'ForgotPasswordScreen'>) {
+  const callbacks = useMemo(
+    () => ({ goToRegister: () => navigation.push(Constants.Screen.Register) }),
+    [navigation],
+  );
+  return <BoundForgotPassword navigation={navigation} {...callbacks} />;
+}

@@ -1,0 +1,123 @@
+import { Image, View } from 'react-native';
+
+import { Global } from '../../common/Global';
+import { Images } from '../../images';
+import {
+  BaseScreen,
+  bindScreen,
+  Button,
+  ExpiryPickers,
+  KeyboardAwareScroll,
+  Text,
+  TextInput,
+  type BaseScreenProps,
+} from '../../kit';
+import { alert } from '../../../platform/alert';
+import { styles } from './styles';
+
+export interface UpdateCardCallbacks {
+  goBack: () => void;
+}
+
+export interface UpdateCardProps extends BaseScreenProps, UpdateCardCallbacks {}
+
+interface UpdateCardState {
+  fullname: string;
+  number: string;
+  cvc: string;
+  expMonth: string;
+  expYear: string;
+}
+
+export const UPDATE_CARD_MESSAGES = {
+  UPDATED: 'Your default credit card has been updated.',
+} as const;
+
+export class UpdateCard extends BaseScreen<UpdateCardProps, UpdateCardState> {
+  state: UpdateCardState = { fullname: '', number: '', cvc: '', expMonth: '1', expYear: '2017' };
+
+  onNewInputs(inputs: UpdateCardProps) {
+    if (inputs.type === 'UPDATE_USER_FAILURE' && inputs.message) {
+      alert('Error', inputs.message);
+    } else if (inputs.type === 'UPDATE_USER_SUCCESS') {
+      alert('Info', UPDATE_CARD_MESSAGES.UPDATED);
+      this.props.goBack();
+    }
+  }
+
+  // The checks and their messages belong to the action.
+  updateUser = () => {
+    if (this.props.isShowProgress) return;
+    const { number, expMonth, expYear, cvc, fullname } = this.state;
+    this.props.updateUser(number, parseInt(expMonth, 10), parseInt(expYear, 10), cvc, fullname);
+  };
+
+  renderContent() {
+    return (
+      <KeyboardAwareScroll
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { minHeight: Global.heightScreen }]}
+      >
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          aria-label="Stalkora"
+        />
+        <View style={styles.form}>
+          <Text style={styles.label} role="heading">
+            Update Credit Card
+          </Text>
+          <TextInput
+            placeholder="Name on card"
+            autoCorrect={false}
+            autoComplete="cc-name"
+            textContentType="creditCardName"
+            value={this.state.fullname}
+            onChangeText={(fullname) => this.setState({ fullname })}
+            style={styles.field}
+          />
+          <TextInput
+            placeholder="Card number"
+            autoCorrect={false}
+            autoComplete="cc-number"
+            textContentType="creditCardNumber"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            value={this.state.number}
+            onChangeText={(number) => this.setState({ number })}
+            style={styles.field}
+          />
+          <View style={styles.row}>
+            <TextInput
+              placeholder="Security Code"
+              autoCorrect={false}
+              autoComplete="cc-csc"
+              textContentType="creditCardSecurityCode"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              returnKeyType="go"
+              value={this.state.cvc}
+              onChangeText={(cvc) => this.setState({ cvc })}
+              onSubmitEditing={this.updateUser}
+              style={styles.grow}
+            />
+            <ExpiryPickers
+              onMonth={(month) => this.setState({ expMonth: String(month) })}
+              onYear={(expYear) => this.setState({ expYear })}
+            />
+          </View>
+          <Button title="Enter" onPress={this.updateUser} style={styles.enter} />
+          <Button
+            title="Cancel"
+            onPress={this.props.goBack}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+          />
+        </View>
+      </KeyboardAwareScroll>
+    );
+  }
+}
+
+export default bindScreen(UpdateCard);

@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../common/Colors';
+import { Constants } from '../../common/Constants';
+
+export const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: Colors.black },
+  content: { flexGrow: 1, paddingTop: 30, paddingBottom: 30 },
+  logo: { width: 200, height: 60, alignSelf: 'center' },
+  form: { marginHorizontal: 35, paddingTop: 30 },
+  label: {
+    color: Colors.orange,
+    fontSize: Constants.FontSize.big,
+    textAlign: 'left',
+    marginBottom: 15,
+  },
+  field: { marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  enter: { marginTop: 20 },
+  cancel: {
+    marginTop: 12,
+    backgroundColor: Colors.black,
+    borderWidth: 1,
+    borderColor: Colors.orange,
+  },
+  cancelText: { color: Colors.orange, fontSize: Constants.FontSize.large },
+});
