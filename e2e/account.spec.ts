@@ -8,9 +8,13 @@ const ARTIFACTS = 'e2e/.artifacts';
 const GOOD_CARD = '4242424242424242';
 const DECLINED_CARD = '4000000000000002';
 
+// Screens lower in the stack stay in the page, hidden: only the visible ones count.
 const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /** The alert shows the text; OK takes it away. */
@@ -110,7 +114,7 @@ test.describe('registration', () => {
     await button(page, 'Menu').click();
     await button(page, 'Account').click();
     await expect(page.getByText('new.hunter@stalkora.app')).toBeVisible();
-    await expect(page.getByText('Subscribed', { exact: true })).toBeVisible();
+    await expect(text(page, 'Plan: Subscribed')).toBeVisible();
   });
 
   test('mismatched passwords alert and send nothing', async ({ page, request }) => {
@@ -229,7 +233,7 @@ test.describe('account', () => {
     await openAccount(page);
     await expect(page.getByText(DEMO.email)).toBeVisible();
     await expect(page.getByText('**********')).toBeVisible();
-    await expect(page.getByText('Subscribed', { exact: true })).toBeVisible();
+    await expect(text(page, 'Plan: Subscribed')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/account.png` });
 
     await button(page, 'Change Email').click();
@@ -303,7 +307,7 @@ test.describe('account', () => {
     await page.getByRole('radio', { name: /^Annual/ }).click();
     await button(page, 'Enter').click();
     await dismissAlert(page, 'Info', 'Plan has changed successfully.');
-    await expect(page.getByText('Subscribed', { exact: true })).toBeVisible();
+    await expect(text(page, 'Plan: Subscribed')).toBeVisible();
     const [change] = await apiCalls(request, '/api/profile/changeplan');
     expect(change.body).toMatchObject({ pid: 3 });
   });
@@ -315,7 +319,7 @@ test.describe('account', () => {
     await openAccount(page);
     await button(page, 'Cancel MemberShip').click();
     await dismissAlert(page, 'Info', 'Successfully unsubscribed.');
-    await expect(page.getByText('Unsubscribed', { exact: true })).toBeVisible();
+    await expect(text(page, 'Plan: Unsubscribed')).toBeVisible();
     await button(page, 'Cancel MemberShip').click({ force: true });
     await page.waitForTimeout(300);
     await expect(dialog(page, 'Info')).toHaveCount(0);
