@@ -15,6 +15,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, { exact: true }).filter({ visible: true });
+const overlay = (page: Page) => page.getByTestId('progress-view').filter({ visible: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /** The alert shows the text; OK takes it away. */
@@ -172,7 +173,7 @@ test.describe('registration', () => {
     await fillRegistration(page, { email: 'slow@stalkora.app', pass: 'Antler#2026' });
     await injectFault(request, { endpoint: 'registersubscribe', mode: 'delay', delayMs: 2500 });
     await button(page, 'Enter').click();
-    await expect(page.getByTestId('progress-view')).toBeVisible();
+    await expect(overlay(page)).toBeVisible();
     await expect(button(page, 'Enter').click({ timeout: 500 })).rejects.toThrow(
       /intercepts pointer events|Timeout/,
     );
@@ -203,7 +204,7 @@ test.describe('forgot password', () => {
 
     await button(page, 'Enter').click();
     await expect(page.getByRole('alert')).toHaveText('Email is empty.');
-    await expect(page.getByTestId('progress-view')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/forgot-failure.png` });
     expect(await apiCalls(request, '/api/forgot')).toEqual([]);
 

@@ -1,12 +1,15 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { Picker } from './Picker';
 
 // In the browser the selector is the page's own <select>, which autofill can fill.
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
 }
+// No DOM typings in this project; the little of react-dom used here is typed by hand.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root;

@@ -66,7 +66,8 @@ const select: CSSProperties = {
   // The same grey ground as the text fields beside it.
   backgroundColor: 'rgba(170,170,170,1.0)',
   color: Colors.gray,
-  fontFamily: 'inherit',
+  // The font of the app's texts, not the browser's default for controls.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   fontSize: Constants.FontSize.tiny,
   textAlign: 'center',
   textAlignLast: 'center',

@@ -16,7 +16,8 @@ export const styles = StyleSheet.create({
   },
   field: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // A browser input is 20 characters wide unless told it may shrink.
+  grow: { flex: 1, minWidth: 0 },
   enter: { marginTop: 20 },
   cancel: {
     marginTop: 12,
