@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
     // The same grey ground as the text fields beside it.
-    backgroundColor: 'rgba(170,170,170,1.0)',
+    backgroundColor: Colors.field,
     paddingLeft: 4,
     paddingRight: 14,
   },

@@ -64,7 +64,7 @@ const select: CSSProperties = {
   border: 0,
   borderRadius: 4,
   // The same grey ground as the text fields beside it.
-  backgroundColor: 'rgba(170,170,170,1.0)',
+  backgroundColor: Colors.field,
   color: Colors.gray,
   // The font of the app's texts, not the browser's default for controls.
   fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
