@@ -1,30 +1,20 @@
-// `npm run test:native`: bundles the app for Android and iOS into a temporary folder, so
-// native-only imports and `.native`/`.android`/`.ios` files keep compiling while every other
-// test runs the web build. Hermes bytecode is left out: it is packaging, not compiling, and
+// `npm run test:native` (first half): bundles the app for Android and iOS into a temporary
+// folder, so native-only imports and `.native`/`.android`/`.ios` files keep compiling while every
+// other test runs the web build. Hermes bytecode is left out: it is packaging, not compiling, and
 // would triple the time.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { expo, report } from './expoCli.mjs';
+import { expo, report, temporaryFolder } from './expoCli.mjs';
 import { root } from './webExport.mjs';
 
-const output = mkdtempSync(join(tmpdir(), 'stalkora-native-'));
-let result;
-try {
-  result = await expo(root, [
-    'export',
-    '--platform',
-    'android',
-    '--platform',
-    'ios',
-    '--no-bytecode',
-    '--output-dir',
-    output,
-  ]);
-} finally {
-  rmSync(output, { recursive: true, force: true });
-}
+const result = await expo(root, [
+  'export',
+  '--platform',
+  'android',
+  '--platform',
+  'ios',
+  '--no-bytecode',
+  '--output-dir',
+  temporaryFolder('stalkora-native-'),
+]);
 
 const bundled = result.lines.filter((line) => /\bBundled\b/.test(line));
 process.exitCode = report('Native bundles', result, {

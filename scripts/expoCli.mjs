@@ -1,5 +1,7 @@
 // Runs the project's own Expo CLI offline for the native checks and reports what it printed.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root } from './webExport.mjs';
@@ -8,6 +10,22 @@ const CLI = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const TIME_LIMIT_MS = 5 * 60 * 1000;
 const COLOURS = /\u001b\[[0-9;]*m/g;
 const WARNING = /warn/i;
+
+const folders = [];
+const running = new Set();
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGTERM');
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+// Ctrl-C stops the CLI too; leave through 'exit' so the folders still go.
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+/** A new folder under the system's temporary folder, removed when this process ends. */
+export function temporaryFolder(prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  folders.push(folder);
+  return folder;
+}
 
 /**
  * Runs `expo <args>` in `cwd` with no network and no prompts (`env` adds variables). Resolves
@@ -22,6 +40,7 @@ export function expo(cwd, args, env = {}) {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    running.add(child);
     let output = '';
     let errors = '';
     child.stdout.setEncoding('utf8').on('data', (chunk) => (output += chunk));
@@ -32,6 +51,7 @@ export function expo(cwd, args, env = {}) {
     const timer = setTimeout(() => child.kill('SIGTERM'), TIME_LIMIT_MS);
     child.on('error', (error) => (output += `${error.message}\n`));
     child.on('close', (status) => {
+      running.delete(child);
       clearTimeout(timer);
       resolve({
         status,
