@@ -234,3 +234,55 @@ test.describe('originals and search', () => {
     await expect(button(page, 'Gobbler Fever')).toBeVisible();
   });
 });
+
+test.describe('how to hunt', () => {
+  // Reading the article frame runs the test's own probes in it, which its sandbox refuses and
+  // reports: that is the frame working as meant, not a fault of the page.
+  test.use({ expectedConsoleErrors: [/^Blocked script execution in 'about:srcdoc'/] });
+
+  const SPECIES = [
+    { title: 'Antelope', opening: 'Locating Antelope - Reading the Open Prairie', paragraphs: 10 },
+    { title: 'Black Bear', opening: 'Finding Black Bears - Food First', paragraphs: 12 },
+    { title: 'Caribou', opening: 'Locating Caribou - Following the Herds', paragraphs: 10 },
+    { title: 'Elk', opening: 'Locating Elk - Reading Mountains', paragraphs: 10 },
+  ];
+
+  test('the species list and each article, with its typography intact', async ({ page }) => {
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    await openFromMenu(page, 'How to hunt');
+    await expect(page.getByRole('heading', { name: 'HUNT' })).toBeVisible();
+    await expect(page.getByText('HOWTO', { exact: true })).toBeVisible();
+    const list = page.getByLabel('Species');
+    await expect(list.getByRole('button')).toHaveText(SPECIES.map((s) => s.title));
+    await page.screenshot({ path: `${ARTIFACTS}/how-to-hunt.png` });
+
+    for (const species of SPECIES) {
+      await list.getByRole('button', { name: species.title }).click();
+      await expect(page.getByRole('heading', { name: species.title })).toBeVisible();
+      const article = page.frameLocator(`iframe[title="${species.title} article"]`).locator('p');
+      await expect(article).toBeVisible();
+      // One paragraph element, starting with the first heading, broken into paragraphs by
+      // pairs of line breaks, drawn justified in white.
+      const html = await article.evaluate((p) => p.innerHTML);
+      expect(html.startsWith(species.opening)).toBe(true);
+      expect(html.split(/<br>\s*<br>/)).toHaveLength(species.paragraphs);
+      const look = await article.evaluate((p) => {
+        const style = getComputedStyle(p);
+        return { align: style.textAlign, color: style.color };
+      });
+      expect(look).toEqual({ align: 'justify', color: 'rgb(255, 255, 255)' });
+      // Curly apostrophes and quotes and the en dash arrive as themselves, not as mojibake.
+      const text = await article.innerText();
+      expect(text).toMatch(/\u2019/);
+      expect(text).toMatch(/\u201c[^\u201d]+\u201d/);
+      expect(text).toMatch(/\u2013/);
+      expect(text).not.toMatch(/\u00e2\u20ac/);
+      if (species.title === 'Antelope') {
+        await page.screenshot({ path: `${ARTIFACTS}/hunt-detail.png` });
+      }
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'HUNT' })).toBeVisible();
+    }
+  });
+});

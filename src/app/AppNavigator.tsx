@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from './common/Colors';
 import { Constants, type ScreenName } from './common/Constants';
 import { Styles } from './common/Styles';
-import { menuHeader, noHeader } from './kit/headers';
+import { menuHeader, menuHeaderOn, noHeader } from './kit/headers';
 import LaunchRoute from './LaunchRoute';
 import { lazyScreen } from './LazyScreen';
 import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
@@ -78,9 +78,13 @@ export const routes: RouteEntry[] = [
   ),
   lazyRoute(S.ChangeMail, () => import('./screens/changeMail/ChangeMailRoute'), menuHeader),
   lazyRoute(S.Dashboard, () => import('./screens/series/DashboardRoute'), menuHeader),
-  placeholder(S.HowToHunt),
+  lazyRoute(S.HowToHunt, () => import('./screens/howToHunt/HowToHuntRoute'), menuHeader),
   lazyRoute(S.Originals, () => import('./screens/originals/OriginalsRoute'), menuHeader),
-  placeholder(S.HuntDetail),
+  lazyRoute(
+    S.HuntDetail,
+    () => import('./screens/huntDetail/HuntDetailRoute'),
+    menuHeaderOn(Colors.black),
+  ),
   placeholder(S.TermOfUseWithoutLogin),
   lazyRoute(S.ChangePlan, () => import('./screens/changePlan/ChangePlanRoute'), menuHeader),
 ] as RouteEntry[];

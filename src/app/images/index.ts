@@ -13,4 +13,8 @@ export const Images = {
   arrowUp: require('./arrow_up.png') as ImageSourcePropType,
   radioOn: require('./radio_on.png') as ImageSourcePropType,
   radioOff: require('./radio_off.png') as ImageSourcePropType,
+  antelope: require('./antelope.png') as ImageSourcePropType,
+  blackBear: require('./black_bear.png') as ImageSourcePropType,
+  caribou: require('./caribou.png') as ImageSourcePropType,
+  elk: require('./elk.png') as ImageSourcePropType,
 };

@@ -1,0 +1,14 @@
+import { useCallback } from 'react';
+
+import { Constants } from '../../common/Constants';
+import type { HuntArticle, RouteProps } from '../../navigation';
+import { HowToHunt } from './HowToHunt';
+
+export default function HowToHuntRoute({ navigation }: RouteProps<'HowToHuntScreen'>) {
+  // The whole entry travels with the route, so the detail needs nothing else to draw.
+  const showDetail = useCallback(
+    (item: HuntArticle) => navigation.push(Constants.Screen.HuntDetail, { item }),
+    [navigation],
+  );
+  return <HowToHunt showDetail={showDetail} />;
+}
