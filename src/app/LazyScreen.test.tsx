@@ -7,12 +7,13 @@ function Loaded({ label }: { label: string }) {
   return <Text>{label}</Text>;
 }
 
-describe('lazyScreen', () => {
-  beforeEach(() => {
-    // React reports the caught load failure; the screen's message is what matters here.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
+function fetchFailure() {
+  const error = new Error('Loading module https://app.test/HomeRoute.js failed.');
+  error.name = 'AsyncRequireError';
+  return error;
+}
 
+describe('lazyScreen', () => {
   it('shows the screen once its code has arrived', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ default: Loaded }));
     render(<Screen label="home screen" />);
@@ -20,9 +21,10 @@ describe('lazyScreen', () => {
   });
 
   it('offers "Try again" when the code cannot be fetched, and fetches it anew', async () => {
+    const logged = jest.spyOn(console, 'error');
     const load = jest
       .fn()
-      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockRejectedValueOnce(fetchFailure())
       .mockResolvedValue({ default: Loaded });
     const Screen = lazyScreen<{ label: string }>(load);
     render(<Screen label="home screen" />);
@@ -31,6 +33,8 @@ describe('lazyScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+    // A failed fetch is shown, not reported as a fault.
+    expect(logged).not.toHaveBeenCalled();
 
     // Loaded once, later screens of the route need no new fetch.
     render(<Screen label="second screen" />);

@@ -1,11 +1,11 @@
 import {
-  Component,
+  createContext,
   lazy,
   Suspense,
   useCallback,
+  useContext,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,51 +17,54 @@ type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 
 export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
+/** Metro's loader fails with an AsyncRequireError when the code could not be fetched. */
+function isFetchFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
 }
 
-/** Catches a failed fetch of the screen's code; every other fault goes on to the root. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+// How the failure view asks for a new fetch of the screen it stands in for.
+const RetryContext = createContext<() => void>(() => {});
 
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failure} role="alert">
-        <Text style={styles.message}>{LOAD_FAILED}</Text>
-        <Button title="Try again" onPress={this.props.onRetry} style={styles.retry} />
-      </View>
-    );
-  }
+function LoadFailed() {
+  const retry = useContext(RetryContext);
+  return (
+    <View style={styles.failure} role="alert">
+      <Text style={styles.message}>{LOAD_FAILED}</Text>
+      <Button title="Try again" onPress={retry} style={styles.retry} />
+    </View>
+  );
 }
 
 /**
  * A screen whose module is fetched the first time it is shown. Until it arrives the stack shows
  * the plain dark ground; if the fetch fails (no connection), a message with "Try again", which
- * fetches it anew.
+ * fetches it anew. A failed fetch is an answer like any failed request, not a fault: it is shown,
+ * not thrown.
  */
 export function lazyScreen<Props extends object>(load: Loader<Props>): ComponentType<Props> {
-  // One lazy component for all screens of the route until a load fails: React keeps a failed
-  // load for good, so a retry needs a fresh one.
-  let Loaded = lazy(load);
+  const fetchScreen = () =>
+    lazy(() =>
+      load().catch((error: unknown): { default: ComponentType<Props> } => {
+        // A fault in the screen's own code is no connection problem: it goes on to the root.
+        if (!isFetchFailure(error)) throw error;
+        return { default: LoadFailed };
+      }),
+    );
+  // One lazy component for all screens of the route; React keeps a settled load for good, so a
+  // retry needs a fresh one.
+  let Loaded = fetchScreen();
   return function LazyScreen(props: Props) {
-    const [attempt, setAttempt] = useState(0);
+    const [, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      Loaded = lazy(load);
+      Loaded = fetchScreen();
       setAttempt((count) => count + 1);
     }, []);
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      <RetryContext.Provider value={retry}>
         <Suspense fallback={<View style={styles.loading} />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadBoundary>
+      </RetryContext.Provider>
     );
   };
 }
