@@ -294,7 +294,8 @@ describe('getShows', () => {
 
   it('mergeShows agrees with matching every show against every art show in order', () => {
     // Ids that collide across kinds: "07" and "7" both match 7 but not each other.
-    const ids = [7, '7', '07', 8, '8', 'x', 0, '0', '', undefined];
+    // Texts that only the general conversion reads as 7 (space, fraction, hex) match 7 too.
+    const ids = [7, '7', '07', 8, '8', 'x', 0, '0', '', undefined, ' 7', '7.0', '0x7', '-7', 1e21];
     const shows = ids.map((nid) => ({ nid }));
     const artShows = [...ids, ...ids.slice().reverse()].map((nid, i) => ({
       nid,

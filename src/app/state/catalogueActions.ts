@@ -25,53 +25,113 @@ export function sameId(a: unknown, b: unknown): boolean {
   return false;
 }
 
+type Positions = number[];
+
 /**
- * Last position of each id in an art list, so a merge is one lookup per show instead of a scan
- * of the whole list. Three maps because matching is not transitive: "07" and "7" both match
- * 7 but not each other.
+ * What an id reads as, like `asNumber`; ids of plain digits (nearly all of them) are read by
+ * hand, which is several times faster than the general conversion in a catalogue-sized merge.
  */
-function indexById(items: AnyRecord[]): (id: unknown) => AnyRecord | undefined {
-  const byText = new Map<string, number>();
-  const byNumberOnly = new Map<number, number>();
-  const byReadNumber = new Map<number, number>();
-  items.forEach((item, position) => {
-    const id = item.nid;
-    if (typeof id === 'string') {
-      byText.set(id, position);
-      const read = asNumber(id);
-      if (!Number.isNaN(read)) byReadNumber.set(read, position);
-    } else if (typeof id === 'number' && !Number.isNaN(id)) {
-      byNumberOnly.set(id, position);
-      byReadNumber.set(id, position);
-    }
-  });
-  return (id) => {
-    let position: number | undefined;
-    if (typeof id === 'number') {
-      position = byReadNumber.get(id);
-    } else if (typeof id === 'string') {
-      const asText = byText.get(id);
-      const read = asNumber(id);
-      const asNum = Number.isNaN(read) ? undefined : byNumberOnly.get(read);
-      position = Math.max(asText ?? -1, asNum ?? -1);
-    }
-    return position === undefined || position < 0 ? undefined : items[position];
+function readId(id: unknown): number {
+  if (typeof id !== 'string' || id.length === 0 || id.length > 15) return asNumber(id);
+  let value = 0;
+  for (let i = 0; i < id.length; i++) {
+    const digit = id.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return asNumber(id);
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * Every position of each id in a list, so a merge looks each id up once instead of scanning the
+ * whole list. Matching is not transitive ("07" and "7" both match 7 but not each other), so a
+ * text is looked up as text and as the number it reads as, in tables built on first need.
+ * `keep` puts a position in a table: every position of an id, or only its last.
+ */
+function indexById<Kept>(
+  items: readonly unknown[],
+  keep: (table: Map<unknown, Kept>, id: unknown, position: number) => void,
+): { numbers: (id: number) => Kept | undefined; texts: (id: string) => Kept[] } {
+  let byReadNumber: Map<number, Kept> | undefined;
+  let byText: Map<string, Kept> | undefined;
+  let byNumberOnly: Map<number, Kept> | undefined;
+  const put = <Key>(table: Map<Key, Kept>, key: Key, position: number) =>
+    keep(table as Map<unknown, Kept>, key, position);
+  const idAt = (position: number) => {
+    const item = items[position];
+    return isRecord(item) ? item.nid : undefined;
+  };
+  return {
+    // Numbers match number ids and texts that read as them.
+    numbers: (id) => {
+      if (!byReadNumber) {
+        byReadNumber = new Map();
+        for (let position = 0; position < items.length; position++) {
+          const nid = idAt(position);
+          if (typeof nid !== 'string' && typeof nid !== 'number') continue;
+          const read = readId(nid);
+          if (!Number.isNaN(read)) put(byReadNumber, read, position);
+        }
+      }
+      return byReadNumber.get(id);
+    },
+    // Texts match the same text, and number ids equal to what they read as.
+    texts: (id) => {
+      if (!byText || !byNumberOnly) {
+        byText = new Map();
+        byNumberOnly = new Map();
+        for (let position = 0; position < items.length; position++) {
+          const nid = idAt(position);
+          if (typeof nid === 'string') put(byText, nid, position);
+          else if (typeof nid === 'number' && !Number.isNaN(nid)) put(byNumberOnly, nid, position);
+        }
+      }
+      const read = readId(id);
+      const found = [byText.get(id), Number.isNaN(read) ? undefined : byNumberOnly.get(read)];
+      return found.filter((kept): kept is Kept => kept !== undefined);
+    },
   };
 }
+
+const keepLast = (table: Map<unknown, number>, id: unknown, position: number) => {
+  table.set(id, position);
+};
+const keepAll = (table: Map<unknown, Positions>, id: unknown, position: number) => {
+  const kept = table.get(id);
+  if (kept) kept.push(position);
+  else table.set(id, [position]);
+};
 
 /** Gives each show the art of the last art show with its id; changes the shows in place. */
 export function mergeShows(shows: unknown[], artShows: unknown): unknown[] {
   if (!Array.isArray(artShows)) return shows;
-  const artFor = indexById(artShows.filter(isRecord));
+  const index = indexById(artShows, keepLast);
   for (const show of shows) {
     if (!isRecord(show)) continue;
-    const art = artFor(show.nid);
-    if (art) {
-      (show as Show).imageUrl =
-        typeof art.field_asset_art === 'string' ? art.field_asset_art : undefined;
-    }
+    const id = show.nid;
+    const position =
+      typeof id === 'number'
+        ? index.numbers(id)
+        : typeof id === 'string'
+          ? Math.max(-1, ...index.texts(id))
+          : undefined;
+    if (position === undefined || position < 0) continue;
+    const art = artShows[position] as AnyRecord;
+    (show as Show).imageUrl =
+      typeof art.field_asset_art === 'string' ? art.field_asset_art : undefined;
   }
   return shows;
+}
+
+/** Positions of the art categories whose id matches, in their order. */
+function matchingPositions(index: ReturnType<typeof indexById<Positions>>, id: unknown): Positions {
+  if (typeof id === 'number') return index.numbers(id) ?? [];
+  if (typeof id === 'string')
+    return index
+      .texts(id)
+      .flat()
+      .sort((a, b) => a - b);
+  return [];
 }
 
 /** `[0]`, `["0"]`, `[""]` or `[false]` is how the backend says a category has no shows. */
@@ -91,14 +151,13 @@ export function arrangeCatalogue(
   let originals: Category | EmptyRecord = {};
   const kept: Category[] = [];
   const list = Array.isArray(categories) ? categories.filter(isRecord) : [];
+  const artIndex = art ? indexById(art, keepAll) : undefined;
   for (const category of list as Category[]) {
     if (category.title === ORIGINALS_TITLE) originals = category;
     if (!hasShows(category.shows)) continue;
-    if (art) {
-      for (const artCategory of art) {
-        if (isRecord(artCategory) && sameId(artCategory.nid, category.nid)) {
-          category.shows = mergeShows(category.shows, artCategory.shows);
-        }
+    if (artIndex && art) {
+      for (const position of matchingPositions(artIndex, category.nid)) {
+        category.shows = mergeShows(category.shows, (art[position] as AnyRecord).shows);
       }
     }
     kept.push(category);
