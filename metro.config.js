@@ -1,0 +1,50 @@
+// Metro as Expo sets it up, with a few web-only stand-ins that keep the start-up bundle small;
+// each keeps the behaviour the app relies on (see src/platform/shims/).
+//
+// Note for lazily loaded code: the web export puts every module that two or more lazily loaded
+// chunks share into a common chunk that the page loads at start-up. A heavy library used by
+// several screens therefore belongs behind one import() of its own (as the kit's HTML view and
+// the lists below do), not in each screen.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const shims = path.join(__dirname, 'src', 'platform', 'shims');
+const listChunk = path.join(shims, 'virtualizedLists.js');
+const rnwExports = path.join('node_modules', 'react-native-web', 'dist', 'exports');
+const LAZY_LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
+
+/** A stand-in chosen before resolving: the navigation library's colour package. */
+function shimByName(origin, moduleName) {
+  if (moduleName === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
+    return path.join(shims, 'color.ts');
+  }
+  return undefined;
+}
+
+/** A stand-in for a resolved file: react-native-web's lists, except for the list chunk itself. */
+function shimByFile(origin, filePath) {
+  if (origin === listChunk) return undefined;
+  for (const name of LAZY_LISTS) {
+    if (filePath.endsWith(path.join(rnwExports, name, 'index.js'))) {
+      return path.join(shims, `lazy${name}.js`);
+    }
+  }
+  return undefined;
+}
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstream ?? context.resolveRequest;
+  if (platform !== 'web') return resolve(context, moduleName, platform);
+  const byName = shimByName(context.originModulePath, moduleName);
+  if (byName) return { type: 'sourceFile', filePath: byName };
+  const resolution = resolve(context, moduleName, platform);
+  const byFile =
+    resolution.type === 'sourceFile'
+      ? shimByFile(context.originModulePath, resolution.filePath)
+      : undefined;
+  return byFile ? { type: 'sourceFile', filePath: byFile } : resolution;
+};
+
+module.exports = config;

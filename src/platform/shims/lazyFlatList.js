@@ -1,0 +1,2 @@
+// See lazyList.js.
+export { FlatList as default } from './lazyList';

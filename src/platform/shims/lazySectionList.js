@@ -1,0 +1,2 @@
+// See lazyList.js.
+export { SectionList as default } from './lazyList';

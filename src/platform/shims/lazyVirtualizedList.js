@@ -1,0 +1,2 @@
+// See lazyList.js.
+export { VirtualizedList as default } from './lazyList';
