@@ -1,7 +1,8 @@
-import RealColor from 'color';
+import Color, { type ColorValue } from './color';
 
-import Color from './color';
-
+// The package has no type declarations; it offers at least what the stand-in does.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const RealColor = require('color') as (input?: string) => ColorValue;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const normalizeColor: (color: string) => number | null = require('@react-native/normalize-colors');
 
