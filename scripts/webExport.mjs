@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'package.json',

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from './common/Colors';
 import { Global } from './common/Global';
+import { handOverLaunchPicture } from '../platform/launchPicture';
 
 const LAUNCH_DELAY_MS = 2000;
 
@@ -15,6 +16,8 @@ export function Launch({ showHome }: LaunchProps) {
   useEffect(() => {
     // Fires once and is never cancelled.
     setTimeout(showHome, LAUNCH_DELAY_MS);
+    // The page's own launch picture (web) goes with this screen at the latest.
+    return handOverLaunchPicture;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -28,6 +31,9 @@ export function Launch({ showHome }: LaunchProps) {
         source={require('./images/launch.jpg')}
         style={styles.image}
         resizeMode="cover"
+        // Once this picture is drawn, the identical one the page painted can go.
+        onLoad={handOverLaunchPicture}
+        onError={handOverLaunchPicture}
         accessibilityRole="image"
         accessibilityLabel="Stalkora"
       />
