@@ -7,7 +7,6 @@ const LOAD_FAILED = 'This screen could not be loaded. Check your connection and 
 const HOME_CODE = /\/_expo\/static\/js\/web\/HomeRoute-[^/]*\.js$/;
 
 test.describe('screens loaded on first use', () => {
-
   test('a screen whose code cannot be fetched offers "Try again", which loads it', async ({
     page,
   }) => {
