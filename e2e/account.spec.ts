@@ -80,6 +80,21 @@ test.describe('registration', () => {
   }) => {
     await openRegister(page);
     await page.screenshot({ path: `${ARTIFACTS}/register.png` });
+    // Password managers and card autofill find their fields; the card takes digits.
+    for (const [placeholder, hint] of [
+      ['Email', 'email'],
+      ['Password', 'new-password'],
+      ['Confirm Password', 'new-password'],
+      ['Name on card', 'cc-name'],
+      ['Card number', 'cc-number'],
+      ['Security Code', 'cc-csc'],
+    ]) {
+      await expect(field(page, placeholder)).toHaveAttribute('autocomplete', hint);
+    }
+    await expect(field(page, 'Card number')).toHaveAttribute('inputmode', 'numeric');
+    await expect(field(page, 'Security Code')).toHaveAttribute('inputmode', 'numeric');
+    await expect(page.getByLabel('Expiry month')).toHaveAttribute('autocomplete', 'cc-exp-month');
+    await expect(page.getByLabel('Expiry year')).toHaveAttribute('autocomplete', 'cc-exp-year');
     await fillRegistration(page, {
       email: 'new.hunter@stalkora.app',
       pass: 'Antler#2026',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { renderStack, renderWithProviders } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
@@ -198,6 +199,27 @@ describe('responding to the store', () => {
     fillForm();
     enter();
     expect(registerSubscribe.mock.calls[0][1]).not.toHaveProperty('planid');
+  });
+});
+
+describe('keyboard strip', () => {
+  it('grows by the keyboard while it is up and lets go of the notices when the screen goes', () => {
+    const handlers = new Map<string, (event?: unknown) => void>();
+    const remove = jest.fn();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: () => void) => {
+      handlers.set(name, handler);
+      return { remove };
+    }) as never);
+    const { unmount } = renderRegister();
+    const strip = () => screen.getByTestId('keyboard-strip');
+    expect(strip()).toHaveStyle({ height: 0 });
+    act(() => handlers.get('keyboardDidShow')?.({ endCoordinates: { height: 280 } }));
+    expect(strip()).toHaveStyle({ height: 280 });
+    act(() => handlers.get('keyboardDidHide')?.());
+    expect(strip()).toHaveStyle({ height: 0 });
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });
 

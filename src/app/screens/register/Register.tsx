@@ -268,7 +268,7 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
             textStyle={styles.termsText}
           />
         </View>
-        <View style={{ height: heightKeyboard }} />
+        <View style={{ height: heightKeyboard }} testID="keyboard-strip" />
       </ScrollView>
     );
   }
