@@ -193,7 +193,7 @@ test.describe('registration', () => {
     await button(page, 'Enter').click();
     await expect(overlay(page)).toBeVisible();
     await expect(button(page, 'Enter').click({ timeout: 500 })).rejects.toThrow(
-      /intercepts pointer events|Timeout/,
+      /intercepts pointer events/,
     );
     // The keyboard cannot get past the overlay either.
     await field(page, 'PROMO CODE').press('Enter');
