@@ -55,8 +55,12 @@ const placeholder = <Name extends ScreenName>(name: Name): RouteEntry<Name> =>
 /** The route table, in its declared order; the first route is the initial one. */
 export const routes: RouteEntry[] = [
   eager(S.Launch, LaunchRoute, noHeader),
-  placeholder(S.FAQ),
-  placeholder(S.CustomerService),
+  lazyRoute(S.FAQ, () => import('./screens/faq/FAQRoute'), menuHeaderOn(Colors.black)),
+  lazyRoute(
+    S.CustomerService,
+    () => import('./screens/customerService/CustomerServiceRoute'),
+    menuHeaderOn(Colors.black),
+  ),
   placeholder(S.VideoPlayer),
   lazyRoute(
     S.ForgotPassword,
@@ -65,8 +69,12 @@ export const routes: RouteEntry[] = [
   ),
   lazyRoute(S.Home, () => import('./screens/home/HomeRoute'), menuHeader),
   lazyRoute(S.Account, () => import('./screens/account/AccountRoute'), menuHeader),
-  placeholder(S.TermOfUse),
-  placeholder(S.Feedback),
+  lazyRoute(
+    S.TermOfUse,
+    () => import('./screens/termOfUse/TermOfUseRoute'),
+    menuHeaderOn(Colors.black),
+  ),
+  lazyRoute(S.Feedback, () => import('./screens/feedback/FeedbackRoute'), menuHeader),
   lazyRoute(S.Search, () => import('./screens/search/SearchRoute'), menuHeader),
   lazyRoute(S.UpdateCard, () => import('./screens/updateCard/UpdateCardRoute'), menuHeader),
   eager(S.Login, LoginRoute, noHeader),
@@ -85,7 +93,11 @@ export const routes: RouteEntry[] = [
     () => import('./screens/huntDetail/HuntDetailRoute'),
     menuHeaderOn(Colors.black),
   ),
-  placeholder(S.TermOfUseWithoutLogin),
+  lazyRoute(
+    S.TermOfUseWithoutLogin,
+    () => import('./screens/termOfUse/TermOfUseWithoutLoginRoute'),
+    noHeader,
+  ),
   lazyRoute(S.ChangePlan, () => import('./screens/changePlan/ChangePlanRoute'), menuHeader),
 ] as RouteEntry[];
 

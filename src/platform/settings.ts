@@ -62,8 +62,8 @@ export const Settings = {
   ),
   merchantId: orDefault(process.env.EXPO_PUBLIC_MERCHANT_ID, 'merchant.com.stalkora.test'),
   supportEmail: orDefault(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@stalkora.example'),
-  supportPhone: orDefault(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '1-800-555-0199'),
+  supportPhone: orDefault(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '1.800.555.0199'),
   postalStreet: orDefault(process.env.EXPO_PUBLIC_POSTAL_STREET, '100 Timber Ridge Road'),
-  postalCity: orDefault(process.env.EXPO_PUBLIC_POSTAL_CITY, 'Bozeman, MT'),
+  postalCity: orDefault(process.env.EXPO_PUBLIC_POSTAL_CITY, 'Bozeman, MT, USA'),
   postalCode: orDefault(process.env.EXPO_PUBLIC_POSTAL_CODE, '59715'),
 };

@@ -18,4 +18,6 @@ export const Colors = {
   progressLayer: 'rgba(255,255,255,0.5)',
   field: 'rgba(170,170,170,1.0)',
   notice: 'rgba(0,0,0,0.8)',
+  // A blue that stays readable on the black screens.
+  link: '#5aa9ff',
 } as const;

@@ -61,4 +61,12 @@ export const Constants = {
   merchantId: Settings.merchantId,
   MonthFormat: 'MM',
   YearFormat: 'YYYY',
+  /** How viewers reach the service; settings of the build. */
+  Support: {
+    email: Settings.supportEmail,
+    phone: Settings.supportPhone,
+    street: Settings.postalStreet,
+    city: Settings.postalCity,
+    postalCode: Settings.postalCode,
+  },
 } as const;

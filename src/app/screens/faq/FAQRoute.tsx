@@ -1,0 +1,7 @@
+import type { RouteProps } from '../../navigation';
+import BoundFAQ from './FAQ';
+
+// The FAQ moves nowhere by itself: the stack handle is all it is given.
+export default function FAQRoute({ navigation }: RouteProps<'FAQScreen'>) {
+  return <BoundFAQ navigation={navigation} />;
+}
