@@ -38,6 +38,11 @@ function reportTypedSecrets(hints: string[]) {
   );
 }
 
+const isOwnScriptRefused = (text: string) =>
+  text.startsWith(
+    "Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed",
+  );
+
 async function watchPage(page: Page, watch: Watch) {
   await page.exposeFunction('__reportSecret', (value: string) => {
     if (value.length >= MIN_SECRET_LENGTH) watch.secrets.add(value);
@@ -46,7 +51,13 @@ async function watchPage(page: Page, watch: Watch) {
   page.on('console', (message) => {
     const text = message.text();
     watch.lines.push(text);
-    if (message.type() === 'error' && !/^Failed to load resource/.test(text)) {
+    // The watch's own start-up script is offered to every frame, and the sandboxed documents of
+    // the browser view refuse it.
+    if (
+      message.type() === 'error' &&
+      !/^Failed to load resource/.test(text) &&
+      !isOwnScriptRefused(text)
+    ) {
       watch.errors.push(text);
     }
   });

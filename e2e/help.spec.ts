@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { injectFault, openApp, receivedRequests, resetBackend, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const SHOTS = 'test-results';
+const SHOTS = 'e2e/.artifacts';
 const TERMS = '/api/page/terms-of-use';
 // The support contact details the web export is built with (the settings' defaults).
 const PHONE = '1.800.555.0199';
@@ -24,6 +25,9 @@ async function signedIn(page: Page) {
   await signIn(page);
   await expect(page.getByPlaceholder('Password')).toHaveCount(0);
   await expect(menu(page)).toBeVisible();
+  // Home has loaded the catalogue: nothing of its own is still under way.
+  await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible();
+  await expect(page.getByTestId('progress-view')).toHaveCount(0);
 }
 
 const faqShown = (page: Page) => page.getByRole('heading', { name: 'General Inquiries' });
@@ -69,9 +73,9 @@ test.describe('FAQ and customer service', () => {
     await expect(page.getByText(EMAIL, { exact: false })).toHaveCount(1);
     // Quoted places in the answers are words, not links.
     await expect(page.getByRole('link')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/help-faq.png` });
     await page.getByText('"Forgot your Password?"', { exact: false }).click();
     await expect(faqShown(page)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/help-faq.png` });
     await page.getByText(/^Q Which web browser/).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/help-faq-end.png` });
 
@@ -184,39 +188,47 @@ test.describe('terms of use', () => {
     await expect(termsFrame(page).locator('body')).toHaveText('');
   });
 
-  test('a page holding scripts and event handlers runs none of them', async ({
-    page,
-    request,
-  }) => {
-    const ran = '/api/plans?_format=json&ran=';
-    const body = [
-      `<!DOCTYPE html><html><body onload="fetch('${ran}onload')">`,
-      '<p>Scripted terms</p>',
-      `<script>fetch('${ran}script'); document.title = 'ran';</script>`,
-      `<img src="/no-such-picture.png" onerror="fetch('${ran}onerror')" alt="">`,
-      `<p><a href="javascript:fetch('${ran}href')">Read more</a></p>`,
-      `<p><a href="/api/plans?_format=json&ran=link">Plans</a></p>`,
-      '</body></html>',
-    ].join('');
-    await injectFault(request, {
-      endpoint: 'page/:name',
-      mode: 'status',
-      status: 200,
-      body: { page: { body } },
+  test.describe('a page holding scripts', () => {
+    // The browser reports each script and window the sandbox and the content policy refuse.
+    // (An array option is handed over wrapped: a bare one would read as value and options.)
+    test.use({
+      expectedConsoleErrors: [[/sandboxed/, /Content Security Policy/], { scope: 'test' }],
     });
-    const seen = watchApi(page);
-    await signedIn(page);
-    await openFromMenu(page, 'Terms of use');
 
-    const frame = termsFrame(page);
-    await expect(frame.getByText('Scripted terms')).toBeVisible();
-    await frame.getByText('Read more').click();
-    await frame.getByText('Plans').click();
-    await page.waitForTimeout(1000);
-    await expect(frame.getByText('Scripted terms')).toBeVisible();
-    expect(seen.filter((url) => url.includes('ran='))).toEqual([]);
-    const recorded = (await receivedRequests(request)).filter((r) => r.path === '/api/plans');
-    expect(recorded).toEqual([]);
+    test('a page holding scripts and event handlers runs none of them', async ({
+      page,
+      request,
+    }) => {
+      const ran = '/api/plans?_format=json&ran=';
+      const body = [
+        `<!DOCTYPE html><html><body onload="fetch('${ran}onload')">`,
+        '<p>Scripted terms</p>',
+        `<script>fetch('${ran}script'); document.title = 'ran';</script>`,
+        `<img src="/no-such-picture.png" onerror="fetch('${ran}onerror')" alt="">`,
+        `<p><a href="javascript:fetch('${ran}href')">Read more</a></p>`,
+        `<p><a href="/api/plans?_format=json&ran=link">Plans</a></p>`,
+        '</body></html>',
+      ].join('');
+      await injectFault(request, {
+        endpoint: 'page/:name',
+        mode: 'status',
+        status: 200,
+        body: { page: { body } },
+      });
+      const seen = watchApi(page);
+      await signedIn(page);
+      await openFromMenu(page, 'Terms of use');
+
+      const frame = termsFrame(page);
+      await expect(frame.getByText('Scripted terms')).toBeVisible();
+      await frame.getByText('Read more').click();
+      await frame.getByText('Plans').click();
+      await page.waitForTimeout(1000);
+      await expect(frame.getByText('Scripted terms')).toBeVisible();
+      expect(seen.filter((url) => url.includes('ran='))).toEqual([]);
+      const recorded = (await receivedRequests(request)).filter((r) => r.path === '/api/plans');
+      expect(recorded).toEqual([]);
+    });
   });
 });
 
@@ -286,9 +298,9 @@ test.describe('feedback', () => {
 test('the terms without a header, for a viewer still registering', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Register' }).click();
-  const link = page.getByRole('link', { name: /Term of use/i }).or(
-    page.getByRole('button', { name: /Term of use/i }),
-  );
+  const link = page
+    .getByRole('link', { name: /Term of use/i })
+    .or(page.getByRole('button', { name: /Term of use/i }));
   await link.click();
   await expect(page.getByRole('heading', { name: 'Term Of use' })).toBeVisible();
   await expect(menu(page)).toHaveCount(0);

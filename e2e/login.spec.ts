@@ -11,6 +11,7 @@ const ARTIFACTS = 'e2e/.artifacts';
 // show their route name.
 const SHOWN_BY: Record<string, (page: Page) => Locator> = {
   HomeScreen: (page) => page.getByRole('heading', { name: 'SHOWS' }),
+  FAQScreen: (page) => page.getByText('Account, Billing And Payment', { exact: true }),
 };
 const onRoute = (page: Page, route: string) =>
   (SHOWN_BY[route]?.(page) ?? page.getByText(route, { exact: true })).filter({ visible: true });
