@@ -298,10 +298,9 @@ test.describe('feedback', () => {
 test('the terms without a header, for a viewer still registering', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Register' }).click();
-  const link = page
-    .getByRole('link', { name: /Term of use/i })
-    .or(page.getByRole('button', { name: /Term of use/i }));
-  await link.click();
+  await page
+    .getByRole('link', { name: 'By creating an account you agree to our Term of use' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Term Of use' })).toBeVisible();
   await expect(menu(page)).toHaveCount(0);
   await expect(termsFrame(page).getByText('Stalkora Terms of Use')).toBeVisible();
