@@ -65,7 +65,7 @@ export const SECTIONS: readonly FaqSection[] = [
       {
         question: 'How do I change my payment information?',
         answer:
-          'Open the menu, go to "Account" and choose "Update billing information". Enter the details of your new card and save; the new card is used from your next charge on.',
+          'Open the menu, go to "Account" and choose "Update payment info". Enter the details of your new card and save; the new card is used from your next charge on.',
       },
     ],
   },
