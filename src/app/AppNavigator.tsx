@@ -61,7 +61,7 @@ export const routes: RouteEntry[] = [
     () => import('./screens/customerService/CustomerServiceRoute'),
     menuHeaderOn(Colors.black),
   ),
-  placeholder(S.VideoPlayer),
+  lazyRoute(S.VideoPlayer, () => import('./player/VideoPlayerRoute'), noHeader),
   lazyRoute(
     S.ForgotPassword,
     () => import('./screens/forgotPassword/ForgotPasswordRoute'),

@@ -20,4 +20,7 @@ export const Colors = {
   notice: 'rgba(0,0,0,0.8)',
   // A blue that stays readable on the black screens.
   link: '#5aa9ff',
+  // The video box's control bar and the slider's unplayed track.
+  videoBar: 'rgba(0,0,0,0.5)',
+  sliderTrack: '#5c6474',
 } as const;

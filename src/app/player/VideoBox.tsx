@@ -1,0 +1,257 @@
+import Slider from '@react-native-community/slider';
+import { Component, createRef } from 'react';
+import {
+  Image,
+  Pressable,
+  View,
+  type ImageSourcePropType,
+  type ImageURISource,
+} from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { Utils } from '../common/Utils';
+import { PlayerImages } from '../images/player';
+import { Text } from '../kit';
+import { ScreenManager } from '../../platform/ScreenManager';
+import { boxKeyboardProps, sliderKeyboardProps } from './keyboard';
+import { videoBoxStyles as styles } from './styles';
+import {
+  VideoSurface,
+  type ErrorReport,
+  type LoadReport,
+  type ProgressReport,
+  type VideoSurfaceHandle,
+} from './VideoSurface';
+
+export interface VideoBoxProps {
+  /** Address of the video to play. */
+  url: string;
+}
+
+/** How long the control bar stays after a reveal. */
+export const HIDE_CONTROL_MS = 2000;
+
+interface Fields {
+  paused: boolean;
+  muted: boolean;
+  duration: number;
+  currentTime: number;
+  progress: number;
+  hideControl: boolean;
+  endPlay: boolean;
+  currentUrl: string;
+  /** The surface failed or gave up waiting; the next play loads the address again. */
+  failed: boolean;
+  /** Counts loads of the same address, so a new attempt gets a fresh surface. */
+  attempt: number;
+}
+
+const initialFields = (url: string): Fields => ({
+  paused: false,
+  muted: false,
+  duration: 0,
+  currentTime: 0,
+  progress: 0,
+  hideControl: true,
+  endPlay: false,
+  currentUrl: url,
+  failed: false,
+  attempt: 0,
+});
+
+// A length the surface could not tell (unknown, endless, negative) gives a slider with nowhere
+// to go rather than a broken one.
+const secondsOrZero = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+interface VideoBoxState extends Fields {
+  /** Keyboard focus is on the box or a control: the bar stays in view for it. */
+  hasKeyboardFocus: boolean;
+}
+
+/** Plays one video with a small control bar laid over its bottom. */
+export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
+  state: VideoBoxState = { ...initialFields(this.props.url), hasKeyboardFocus: false };
+
+  private surface = createRef<VideoSurfaceHandle>();
+  private hideTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  // A new address starts over; the same address again (a redraw after a turn) changes nothing.
+  static getDerivedStateFromProps(props: VideoBoxProps, state: VideoBoxState) {
+    return props.url === state.currentUrl ? null : initialFields(props.url);
+  }
+
+  componentDidMount() {
+    this.reportMissingAddress();
+  }
+
+  componentDidUpdate(_props: VideoBoxProps, previous: VideoBoxState) {
+    if (previous.currentUrl !== this.state.currentUrl || previous.attempt !== this.state.attempt) {
+      this.reportMissingAddress();
+    }
+  }
+
+  componentWillUnmount() {
+    this.hideTimers.forEach(clearTimeout);
+    this.hideTimers.clear();
+  }
+
+  // An address that is not there is a video that cannot load.
+  private reportMissingAddress() {
+    if (this.state.currentUrl === '') {
+      this.onError({ error: { message: 'The episode has no video address.' } });
+    }
+  }
+
+  // Every reveal has its own timer and none cancels another, so in a burst the bar goes away
+  // when the earliest timer still running ends.
+  showControl = () => {
+    this.setState({ hideControl: false });
+    const timer = setTimeout(() => {
+      this.hideTimers.delete(timer);
+      this.setState({ hideControl: true });
+    }, HIDE_CONTROL_MS);
+    this.hideTimers.add(timer);
+  };
+
+  onLoadStart = (report: { uri: string }) => {
+    console.log('onLoadStart: ', report);
+  };
+
+  onLoad = (report: LoadReport) => {
+    console.log('On load fired!');
+    this.setState({ endPlay: false, failed: false, duration: secondsOrZero(report.duration) });
+    this.showControl();
+  };
+
+  onProgress = (report: ProgressReport) => {
+    this.setState((current) =>
+      // After the end the time reads zero until play starts again, though the surface still
+      // reports where it stopped.
+      current.endPlay
+        ? null
+        : {
+            currentTime: report.currentTime,
+            progress: Math.floor(secondsOrZero(report.currentTime)),
+          },
+    );
+  };
+
+  onEnd = () => {
+    console.log('onEnd');
+    this.setState({ endPlay: true, currentTime: 0, paused: true });
+  };
+
+  // Nothing is playing any more, so the box shows its stopped state; play tries again.
+  onError = (report: ErrorReport) => {
+    console.log('onError: ', report);
+    this.setState({ paused: true, failed: true });
+  };
+
+  onPlayRefused = () => this.setState({ paused: true });
+
+  playOrPause = () => {
+    if (this.state.failed) {
+      this.setState((current) => ({ failed: false, paused: false, attempt: current.attempt + 1 }));
+      return;
+    }
+    if (this.state.endPlay) this.surface.current?.seek(0);
+    this.setState((current) => ({ endPlay: false, paused: !current.paused }));
+  };
+
+  turnOnOffSound = () => this.setState((current) => ({ muted: !current.muted }));
+
+  onSliderChange = (value: number) => this.surface.current?.seek(Math.floor(value));
+
+  private onKeyboardFocus = (inside: boolean) => this.setState({ hasKeyboardFocus: inside });
+
+  render() {
+    const { paused, muted, duration, currentTime, progress, hideControl, currentUrl, attempt } =
+      this.state;
+    const maximum = Math.floor(duration);
+    const value = Math.min(progress, maximum);
+    const isBarShown = !hideControl || this.state.hasKeyboardFocus;
+    return (
+      <Pressable
+        role="group"
+        aria-label="Video"
+        onPress={this.showControl}
+        style={styles.box}
+        {...boxKeyboardProps({
+          onTogglePlay: this.playOrPause,
+          onKeyboardFocus: this.onKeyboardFocus,
+        })}
+      >
+        <VideoSurface
+          key={`${attempt}|${currentUrl}`}
+          ref={this.surface}
+          url={currentUrl}
+          paused={paused}
+          muted={muted}
+          onLoadStart={this.onLoadStart}
+          onLoad={this.onLoad}
+          onProgress={this.onProgress}
+          onEnd={this.onEnd}
+          onError={this.onError}
+          onPlayRefused={this.onPlayRefused}
+        />
+        {/* Kept in place while hidden, so keyboard focus can still reach the controls. */}
+        <View
+          testID="video-controls"
+          style={[styles.bar, !isBarShown && styles.barHidden]}
+          pointerEvents={isBarShown ? 'box-none' : 'none'}
+        >
+          <BarButton
+            label={paused ? 'Play' : 'Pause'}
+            icon={paused ? PlayerImages.play : PlayerImages.pause}
+            onPress={this.playOrPause}
+          />
+          <BarButton
+            label={muted ? 'Unmute' : 'Mute'}
+            icon={muted ? PlayerImages.soundOff : PlayerImages.soundOn}
+            onPress={this.turnOnOffSound}
+          />
+          <Slider
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={maximum}
+            step={1}
+            value={value}
+            minimumTrackTintColor={Colors.white}
+            maximumTrackTintColor={Colors.sliderTrack}
+            thumbTintColor={Colors.white}
+            // A bundled picture: the slider resolves it like any image source.
+            thumbImage={PlayerImages.thumb as ImageURISource}
+            onValueChange={this.onSliderChange}
+            aria-label="Seek video"
+            aria-valuemin={0}
+            aria-valuemax={maximum}
+            aria-valuenow={value}
+            aria-valuetext={`${Utils.toHHMMSS(value)} of ${Utils.toHHMMSS(maximum)}`}
+            {...sliderKeyboardProps({ value, maximum, onSeek: this.onSliderChange })}
+          />
+          <Text style={styles.time}>{Utils.toHHMMSS(currentTime)}</Text>
+          <BarButton
+            label="Full screen"
+            icon={PlayerImages.fullScreen}
+            onPress={ScreenManager.changeOrientation}
+          />
+        </View>
+      </Pressable>
+    );
+  }
+}
+
+interface BarButtonProps {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+function BarButton({ label, icon, onPress }: BarButtonProps) {
+  return (
+    <Pressable role="button" aria-label={label} onPress={() => onPress()} style={styles.button}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+    </Pressable>
+  );
+}

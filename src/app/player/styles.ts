@@ -1,0 +1,63 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+
+const BAR_HEIGHT = 40;
+const ICON = 15;
+
+export const videoBoxStyles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.videoBar,
+  },
+  barHidden: { opacity: 0 },
+  // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap.
+  button: { padding: 10 },
+  icon: { width: ICON, height: ICON },
+  slider: { flex: 1, height: BAR_HEIGHT },
+  time: { color: Colors.white, fontSize: Constants.FontSize.superTiny, marginLeft: 5 },
+});
+
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 64 : 56;
+
+export const playerStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  header: {
+    backgroundColor: Colors.orange,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  portraitVideo: { height: 220, width: '100%' },
+  landscapeVideo: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'space-between', marginHorizontal: 20, marginTop: 20 },
+  showTitle: { color: Colors.orange, fontSize: Constants.FontSize.large },
+  nowWatching: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 10 },
+  episodeTitle: { color: Colors.orange },
+  label: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 10 },
+  tags: { color: Colors.white, fontSize: Constants.FontSize.tiny },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 10,
+  },
+  stepImage: { width: 30, height: 40 },
+  next: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 10 },
+  nextTexts: { alignItems: 'flex-end', flexShrink: 1, marginRight: 10 },
+  nextLabel: {
+    color: Colors.orange,
+    fontSize: Constants.FontSize.superLarge,
+    textAlign: 'right',
+  },
+  nextTitle: { color: Colors.white, fontSize: Constants.FontSize.tiny, textAlign: 'right' },
+  pressed: { opacity: 0.7 },
+});

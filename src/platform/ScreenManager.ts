@@ -1,0 +1,30 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { Dimensions } from 'react-native';
+
+const isLandscape = () => {
+  const { width, height } = Dimensions.get('window');
+  return width > height;
+};
+
+// The turn is reported back as a change of the window's dimensions; nobody waits for it.
+function lock(orientation: ScreenOrientation.OrientationLock) {
+  ScreenOrientation.lockAsync(orientation).catch((error: unknown) => {
+    console.log('changeOrientation: ', error);
+  });
+}
+
+/** Turns the phone between portrait and landscape for the video player. */
+export const ScreenManager = {
+  changeOrientation(): void {
+    lock(
+      isLandscape()
+        ? ScreenOrientation.OrientationLock.PORTRAIT_UP
+        : ScreenOrientation.OrientationLock.LANDSCAPE,
+    );
+  },
+
+  /** Called once by a player leaving in landscape: on a phone the same turn. */
+  backToPortrait(): void {
+    ScreenManager.changeOrientation();
+  },
+};
