@@ -6,6 +6,7 @@ import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
 import { HIDE_CONTROL_MS, VideoBox } from './VideoBox';
 import { STALL_MS } from './VideoSurface';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager', () => ({
   ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import {
   Dimensions,
   Image,
@@ -183,9 +183,11 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
               {'NOW WATCHING: '}
               <Text style={styles.episodeTitle}>{text(episode?.title)}</Text>
             </Text>
-            <WebView html={`<span>${body}</span>`} />
+            <Description html={`<span>${body}</span>`} />
             <Text style={styles.label}>Tags</Text>
-            <Text style={styles.tags}>{this.getTagsList()}</Text>
+            <Text style={styles.tags} testID="player-tags">
+              {this.getTagsList()}
+            </Text>
           </View>
           <View style={styles.steps}>
             {preEpisode ? (
@@ -226,6 +228,11 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 }
 
 const pressedStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
+
+// The HTML renderer is costly to redraw: only a new description redraws it.
+const Description = memo(function Description({ html }: { html: string }) {
+  return <WebView html={html} />;
+});
 
 /** The screen's own header: the stack's is hidden so the landscape layout can drop it. */
 function PlayerHeader() {

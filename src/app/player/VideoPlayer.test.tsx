@@ -1,0 +1,274 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderStack, renderWithProviders } from '../../test-utils';
+import { Constants } from '../common/Constants';
+import type { Episode } from '../common/records';
+import { Text } from '../kit';
+import { ActionCreators } from '../state/ActionCreators';
+import type { AppStore } from '../state/store';
+import { ScreenManager } from '../../platform/ScreenManager';
+import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
+import BoundVideoPlayer, { getTagsList } from './VideoPlayer';
+import VideoPlayerRoute from './VideoPlayerRoute';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('./testing/fakeVideo'));
+jest.mock('../../platform/ScreenManager', () => ({
+  ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
+}));
+// The requests are the creators' business and tested there; the selection is real, so the
+// store moves as it does in the app.
+jest.mock('../state/ActionCreators', () => {
+  const actual = jest.requireActual('../state/ActionCreators');
+  return {
+    ActionCreators: {
+      ...actual.ActionCreators,
+      getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
+      getTags: jest.fn(() => ({ type: 'TEST_GET_TAGS_CALLED' })),
+      selectEpisode: jest.fn(actual.ActionCreators.selectEpisode),
+      selectEpisodeIndex: jest.fn(actual.ActionCreators.selectEpisodeIndex),
+    },
+  };
+});
+
+const getAsset = ActionCreators.getAsset as jest.Mock;
+const getTags = ActionCreators.getTags as jest.Mock;
+const selectEpisode = ActionCreators.selectEpisode as jest.Mock;
+const selectEpisodeIndex = ActionCreators.selectEpisodeIndex as jest.Mock;
+
+const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
+const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
+
+const clip = (n: number) => `http://127.0.0.1:8080/media/video/clip-${n}.webm`;
+
+const season = (): Episode[] => [
+  {
+    nid: 11,
+    title: 'Opening Morning',
+    body: '  <p>Elk at <strong>dawn</strong></p> ',
+    field_tags_id: [1, 2],
+  },
+  { nid: 12, title: 'The Long Draw', body: '<p>Second</p>', field_tags_id: [] },
+  { nid: 13, title: 'Last Light', field_tags_id: '3' },
+];
+
+type Action = { type: string; [field: string]: unknown };
+
+function turn(window: typeof PORTRAIT) {
+  act(() => {
+    Dimensions.set({ window, screen: window });
+  });
+}
+
+/** The store as the series screen leaves it when the player opens on episode `index`. */
+function fill(store: AppStore, episodes: Episode[], index: number, extra: Action[] = []) {
+  const actions: Action[] = [
+    { type: 'GET_SERIES_SHOW_SUCCESS', series: { title: 'Bugle Country', seasons: [] } },
+    { type: 'SELECTED_EPISODE_INDEX', index },
+    { type: 'SELECTED_EPISODE', selectedEpisode: episodes[index], episodes },
+    {
+      type: 'GET_ASSET_SUCCESS',
+      video: { lowUrl: clip(index + 1) },
+      screenName: 'DashboardScreen',
+    },
+    ...extra,
+  ];
+  actions.forEach((action) => store.dispatch(action as never));
+}
+
+function renderPlayer({ episodes = season(), index = 0, extra = [] as Action[] } = {}) {
+  const seed = renderWithProviders(<Text>seed</Text>);
+  fill(seed.store, episodes, index, extra);
+  seed.unmount();
+  const utils = renderWithProviders(<BoundVideoPlayer />, { store: seed.store });
+  const dispatch = (action: Action) =>
+    act(() => {
+      utils.store.dispatch(action as never);
+    });
+  return { ...utils, episodes, dispatch };
+}
+
+const nextButton = () => screen.queryByRole('button', { name: /^Next Episode/ });
+const previousButton = () => screen.queryByRole('button', { name: 'Previous Episode' });
+const tagsLine = () => screen.getByTestId('player-tags');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetPlayers();
+  turn(PORTRAIT);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('what it shows in portrait', () => {
+  it('the header, the video of the asset, the show, the episode and its description', async () => {
+    renderPlayer();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(latestPlayer().uri).toBe(clip(1));
+    expect(screen.getByText('Bugle Country')).toBeTruthy();
+    expect(screen.getByText(/NOW WATCHING: /)).toBeTruthy();
+    expect(screen.getByText('Opening Morning')).toBeTruthy();
+    expect(screen.getByText('Tags')).toBeTruthy();
+    expect(await screen.findByText(/Elk at/, {}, { timeout: 10_000 })).toBeTruthy();
+  }, 20_000);
+
+  it('survives a store with none of its records', () => {
+    const { getByText } = renderWithProviders(<BoundVideoPlayer />);
+    expect(getByText(/NOW WATCHING:/)).toBeTruthy();
+    expect(latestPlayer().uri).toBeNull();
+    expect(previousButton()).toBeNull();
+    expect(nextButton()).toBeNull();
+  });
+});
+
+describe('tags', () => {
+  it.each([
+    ['two tags, in order, each followed by ", "', 'A, B, ', [{ name: 'A' }, { name: 'B' }]],
+    ['an empty list', 'No tags to play', []],
+    ['a single tag record', 'Elk', { tid: 3, name: 'Elk' }],
+    ['a text instead of a list', 'No tags to play', 'Elk'],
+    ['nothing', 'No tags to play', null],
+    ['a list with broken entries', 'Elk, ', [{ name: 'Elk' }, 0, null, 'x']],
+    ['a record without a name', 'No tags to play', { tid: 3 }],
+  ])('%s reads %p', (_case, shown, tags) => {
+    expect(getTagsList(tags)).toBe(shown);
+  });
+
+  it('loads the shown episode’s tags at once and never lists those left by another one', () => {
+    const { dispatch } = renderPlayer({
+      extra: [{ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Left over' }] }],
+    });
+    expect(getTags.mock.calls).toEqual([[[1, 2]]]);
+    expect(tagsLine()).toHaveTextContent('');
+
+    dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }, { name: 'Bugling' }] });
+    expect(tagsLine()).toHaveTextContent('Elk, Bugling,');
+  });
+
+  it('a failed first load lists nothing rather than another episode’s tags', () => {
+    const { dispatch } = renderPlayer({
+      extra: [{ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Left over' }] }],
+    });
+    dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
+    expect(tagsLine()).toHaveTextContent('');
+  });
+
+  it('a failed load on a step keeps the tags listed before', () => {
+    const { dispatch } = renderPlayer();
+    dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }] });
+    fireEvent.press(nextButton()!);
+    dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
+    expect(tagsLine()).toHaveTextContent('Elk,');
+  });
+});
+
+describe('previous and next', () => {
+  it.each([
+    ['the first episode', false, true, season(), 0],
+    ['a middle episode', true, true, season(), 1],
+    ['the last episode', true, false, season(), 2],
+    ['the only episode', false, false, season().slice(0, 1), 0],
+  ])('on %s: previous %p, next %p', (_case, hasPrevious, hasNext, episodes, index) => {
+    renderPlayer({ episodes, index });
+    expect(previousButton() !== null).toBe(hasPrevious);
+    expect(nextButton() !== null).toBe(hasNext);
+  });
+
+  it('names the next episode under "Next Episode"', () => {
+    renderPlayer();
+    expect(nextButton()).toHaveTextContent('Next EpisodeThe Long Draw');
+  });
+
+  it('next selects the following episode, asks its video for the player and loads its tags', () => {
+    const { episodes } = renderPlayer();
+    getTags.mockClear();
+    fireEvent.press(nextButton()!);
+    expect(selectEpisodeIndex.mock.calls).toEqual([[1]]);
+    expect(selectEpisode.mock.calls).toEqual([[episodes[1], episodes]]);
+    expect(getAsset.mock.calls).toEqual([[12, 'VideoPlayerScreen']]);
+    expect(getTags.mock.calls).toEqual([[[]]]);
+  });
+
+  it('shows the new episode at once and plays its video when it arrives', () => {
+    const { dispatch } = renderPlayer();
+    fireEvent.press(nextButton()!);
+    expect(screen.getByText('The Long Draw')).toBeTruthy();
+    expect(nextButton()).toHaveTextContent(/Last Light/);
+    expect(previousButton()).toBeTruthy();
+    // Until the asset arrives the box keeps playing the previous video.
+    expect(players).toHaveLength(1);
+
+    dispatch({
+      type: 'GET_ASSET_SUCCESS',
+      video: { lowUrl: clip(2) },
+      screenName: 'VideoPlayerScreen',
+    });
+    expect(players).toHaveLength(2);
+    expect(latestPlayer().uri).toBe(clip(2));
+  });
+
+  it('walks the list one by one, forward and back, from the position at each tap', () => {
+    renderPlayer();
+    fireEvent.press(nextButton()!);
+    fireEvent.press(nextButton()!);
+    expect(nextButton()).toBeNull();
+    fireEvent.press(previousButton()!);
+    expect(selectEpisodeIndex.mock.calls).toEqual([[1], [2], [1]]);
+    expect(getAsset.mock.calls.map(([nid]) => nid)).toEqual([12, 13, 12]);
+    expect(getTags.mock.calls.slice(1)).toEqual([[[]], ['3'], [[]]]);
+    expect(screen.getByText('The Long Draw')).toBeTruthy();
+  });
+
+  it('stays usable with an asset without an address', () => {
+    renderPlayer({
+      extra: [
+        { type: 'GET_ASSET_SUCCESS', video: { title: 'no url' }, screenName: 'DashboardScreen' },
+      ],
+    });
+    expect(latestPlayer().uri).toBeNull();
+    fireEvent.press(nextButton()!);
+    expect(screen.getByText('The Long Draw')).toBeTruthy();
+  });
+});
+
+describe('portrait and landscape', () => {
+  it('landscape shows only the video; portrait brings the rest back, on the same surface', () => {
+    renderPlayer();
+    latestPlayer().load(8);
+    turn(LANDSCAPE);
+    expect(screen.queryByText('Bugle Country')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(nextButton()).toBeNull();
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+
+    turn(PORTRAIT);
+    expect(screen.getByText('Bugle Country')).toBeTruthy();
+    expect(screen.getByText('Opening Morning')).toBeTruthy();
+    expect(nextButton()).toBeTruthy();
+    expect(players).toHaveLength(1);
+    expect(latestPlayer()).toMatchObject({ released: false, playing: true });
+  });
+
+  it.each([
+    ['landscape', 1, LANDSCAPE],
+    ['portrait', 0, PORTRAIT],
+  ])('leaving in %s turns back to portrait %p time(s)', (_case, times, window) => {
+    const { unmount } = renderPlayer();
+    turn(window);
+    unmount();
+    expect(ScreenManager.backToPortrait).toHaveBeenCalledTimes(times);
+    expect(latestPlayer().released).toBe(true);
+  });
+});
+
+describe('route', () => {
+  it('opens on the stack with the episode the store holds', () => {
+    const seed = renderWithProviders(<Text>seed</Text>);
+    fill(seed.store, season(), 0);
+    seed.unmount();
+    renderStack({ [Constants.Screen.VideoPlayer]: VideoPlayerRoute }, { store: seed.store });
+    expect(screen.getByText('Opening Morning')).toBeTruthy();
+  });
+});
