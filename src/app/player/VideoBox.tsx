@@ -217,6 +217,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
             maximumValue={maximum}
             step={1}
             value={value}
+            // The web slider warns about an empty range; a limit above the top changes nothing.
+            lowerLimit={0}
+            upperLimit={Math.max(maximum, 1)}
             minimumTrackTintColor={Colors.white}
             maximumTrackTintColor={Colors.sliderTrack}
             thumbTintColor={Colors.white}

@@ -178,7 +178,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       >
         <View style={styles.content}>
           <View>
-            <Text style={styles.showTitle}>{text(show?.title)}</Text>
+            <Text role="heading" style={styles.showTitle}>
+              {text(show?.title)}
+            </Text>
             <Text style={styles.nowWatching}>
               {'NOW WATCHING: '}
               <Text style={styles.episodeTitle}>{text(episode?.title)}</Text>

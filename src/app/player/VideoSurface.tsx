@@ -1,3 +1,6 @@
+// Must come first: expo-video needs Expo's globals while it loads.
+import './expoGlobals';
+
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import {
@@ -10,7 +13,7 @@ import {
 } from 'react';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { startPlayback } from './playback';
+import { earlyFailure, startPlayback } from './playback';
 
 export interface LoadReport {
   /** Seconds, with fraction; whatever the platform reported, checked by the box. */
@@ -116,8 +119,11 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         }),
         player.addListener('playToEnd', () => reportEnd()),
       ];
-      // The surface may have become ready before these listeners were in place.
+      // The surface may have become ready, or failed, before these listeners were in place.
       if (player.status === 'readyToPlay') loadOnce(player);
+      const early = player.status === 'error' ? 'The video could not be played.' : undefined;
+      const failure = early ?? earlyFailure(viewRef.current);
+      if (failure !== undefined) reportError({ error: { message: failure } });
       return () => {
         subscriptions.forEach((subscription) => subscription.remove());
         // Removed: back to the start and silent. A surface already released by its hook
@@ -175,9 +181,15 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
         nativeControls={false}
         contentFit="fill"
         allowsPictureInPicture={false}
-        style={StyleSheet.absoluteFill}
+        style={styles.surface}
         pointerEvents="none"
       />
     );
   },
 );
+
+// Width and height, not only the four edges: the browser's video element keeps its own size
+// unless told otherwise.
+const styles = StyleSheet.create({
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -8,3 +8,8 @@ export function startPlayback(
 ): void {
   player.play();
 }
+
+/** A failure the surface met before anyone listened; a phone's player reports its own. */
+export function earlyFailure(_view: VideoView | null): string | undefined {
+  return undefined;
+}

@@ -22,3 +22,17 @@ export function startPlayback(
     if (name === 'NotAllowedError') onRefused();
   });
 }
+
+/**
+ * A failure the element met before the player listened to it: a quick 404 can beat the effect
+ * that hooks the player up, and the player would then wait for nothing.
+ */
+export function earlyFailure(view: VideoView | null): string | undefined {
+  const element: unknown = view?.nativeRef?.current;
+  if (typeof HTMLMediaElement === 'undefined' || !(element instanceof HTMLMediaElement)) {
+    return undefined;
+  }
+  const { error } = element;
+  if (!error) return undefined;
+  return error.message || `The video could not be played (media error ${error.code}).`;
+}
