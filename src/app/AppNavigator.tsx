@@ -10,7 +10,6 @@ import LaunchRoute from './LaunchRoute';
 import { lazyScreen } from './LazyScreen';
 import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
 import LoginRoute from './screens/login/LoginRoute';
-import PlaceholderRoute from './screens/placeholder/PlaceholderRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,10 +46,6 @@ export function lazyRoute<Name extends ScreenName>(
   const getComponent = () => (component ??= lazyScreen(load));
   return { name, getComponent, options };
 }
-
-// Temporary stand-in for screens still being built.
-const placeholder = <Name extends ScreenName>(name: Name): RouteEntry<Name> =>
-  eager(name, PlaceholderRoute as unknown as RouteComponent<Name>, menuHeader);
 
 /** The route table, in its declared order; the first route is the initial one. */
 export const routes: RouteEntry[] = [
