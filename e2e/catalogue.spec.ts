@@ -238,7 +238,7 @@ test.describe('originals and search', () => {
 test.describe('how to hunt', () => {
   // Reading the article frame runs the test's own probes in it, which its sandbox refuses and
   // reports: that is the frame working as meant, not a fault of the page.
-  test.use({ expectedConsoleErrors: [/^Blocked script execution in 'about:srcdoc'/] });
+  test.use({ expectedConsoleError: /^Blocked script execution in 'about:srcdoc'/ });
 
   const SPECIES = [
     { title: 'Antelope', opening: 'Locating Antelope - Reading the Open Prairie', paragraphs: 10 },

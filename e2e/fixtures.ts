@@ -14,8 +14,11 @@ interface Watch {
 }
 
 export interface WatchOptions {
-  /** Console errors the journey expects (e.g. the error boundary's report), as patterns. */
-  expectedConsoleErrors: RegExp[];
+  /**
+   * Console errors the journey expects (e.g. the browser reporting what a sandbox refused), as
+   * one pattern: Playwright would read a list here as a value with its options.
+   */
+  expectedConsoleError: RegExp | undefined;
 }
 
 const SECRET_HINTS = ['current-password', 'new-password', 'password', 'cc-number', 'cc-csc'];
@@ -70,9 +73,9 @@ async function watchPage(page: Page, watch: Watch) {
 }
 
 export const test = base.extend<WatchOptions & { watch: Watch }>({
-  expectedConsoleErrors: [[], { option: true }],
+  expectedConsoleError: [undefined, { option: true }],
   watch: [
-    async ({ page, expectedConsoleErrors }, use) => {
+    async ({ page, expectedConsoleError }, use) => {
       const watch: Watch = { secrets: new Set(), lines: [], errors: [] };
       await watchPage(page, watch);
       await use(watch);
@@ -80,9 +83,7 @@ export const test = base.extend<WatchOptions & { watch: Watch }>({
         [...watch.secrets].some((value) => line.includes(value)),
       );
       expect(leaks, 'console lines holding a typed secret').toEqual([]);
-      const unexpected = watch.errors.filter(
-        (line) => !expectedConsoleErrors.some((pattern) => pattern.test(line)),
-      );
+      const unexpected = watch.errors.filter((line) => !expectedConsoleError?.test(line));
       expect(unexpected, 'uncaught errors and console errors').toEqual([]);
     },
     { auto: true },

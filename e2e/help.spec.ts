@@ -190,10 +190,7 @@ test.describe('terms of use', () => {
 
   test.describe('a page holding scripts', () => {
     // The browser reports each script and window the sandbox and the content policy refuse.
-    // (An array option is handed over wrapped: a bare one would read as value and options.)
-    test.use({
-      expectedConsoleErrors: [[/sandboxed/, /Content Security Policy/], { scope: 'test' }],
-    });
+    test.use({ expectedConsoleError: /sandboxed|Content Security Policy/ });
 
     test('a page holding scripts and event handlers runs none of them', async ({
       page,
