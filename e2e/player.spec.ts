@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -127,6 +128,9 @@ test.describe('playing an episode', () => {
     await expect(showTitle(page, series.title)).toBeVisible();
     await expectTagsOf(page, request, episode);
     await expect(previousButton(page)).toHaveCount(0);
+    // Landmarks are the shell's business; everything else on the page must pass.
+    const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
 
     // A hidden bar takes no taps; a tap on the picture brings it back.
     await revealBar(page);

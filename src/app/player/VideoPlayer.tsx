@@ -210,8 +210,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
             )}
             {nextEpisode ? (
               <Pressable
+                // Named by its two texts, as they read.
                 role="button"
-                aria-label={`Next Episode ${text(nextEpisode.title)}`}
                 onPress={this.onNextEpisode}
                 style={(state) => [styles.next, pressedStyle(state)]}
               >
