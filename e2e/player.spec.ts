@@ -286,19 +286,26 @@ test.describe('turning the phone', () => {
     await expectPlaying(page);
   });
 
-  test('the full-screen button turns the page and back without an error', async ({
+  test('the full-screen button enters and leaves full screen; Back leaves it too', async ({
     page,
     request,
   }) => {
-    await playEpisode(page, request, 0);
+    const { series } = await playEpisode(page, request, 0);
+    const isFullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
     await revealBar(page);
     await button(page, 'Full screen').click();
-    await page.waitForTimeout(500);
+    await expect.poll(isFullScreen).toBe(true);
     await revealBar(page);
     await button(page, 'Full screen').click();
-    await page.waitForTimeout(500);
-    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+    await expect.poll(isFullScreen).toBe(false);
     await expectPlaying(page);
+
+    await revealBar(page);
+    await button(page, 'Full screen').click();
+    await expect.poll(isFullScreen).toBe(true);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    await expect.poll(isFullScreen).toBe(false);
   });
 });
 

@@ -33,10 +33,13 @@ describe('changeOrientation on a phone', () => {
     expect(lockAsync.mock.calls).toEqual([[lock]]);
   });
 
-  it('leaves landscape for portrait when the player goes away', () => {
-    windowOf(844, 390);
+  it.each([
+    ['landscape turns back to portrait', 844, 390, [[OrientationLock.PORTRAIT_UP]]],
+    ['portrait stays as it is', 390, 844, []],
+  ])('when the player goes away, %s', (_case, width, height, locks) => {
+    windowOf(width, height);
     ScreenManager.backToPortrait();
-    expect(lockAsync.mock.calls).toEqual([[OrientationLock.PORTRAIT_UP]]);
+    expect(lockAsync.mock.calls).toEqual(locks);
   });
 
   it('notes a refused turn in the log, never as an error', async () => {

@@ -23,8 +23,8 @@ export const ScreenManager = {
     );
   },
 
-  /** Called once by a player leaving in landscape: on a phone the same turn. */
+  /** Called once by a player going away: a phone in landscape turns back, one in portrait stays. */
   backToPortrait(): void {
-    ScreenManager.changeOrientation();
+    if (isLandscape()) ScreenManager.changeOrientation();
   },
 };

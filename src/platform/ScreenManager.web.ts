@@ -41,8 +41,8 @@ export const ScreenManager = {
   },
 
   /**
-   * Called once by a player leaving in landscape. A window that is merely wide cannot be turned,
-   * and entering full screen on the way out would be wrong, so only our own full screen ends.
+   * Called once by a player going away. A window that is merely wide cannot be turned, and
+   * entering full screen on the way out would be wrong, so only a full screen still on ends.
    */
   backToPortrait(): void {
     if (isFullScreen()) leave().catch(note);

@@ -252,13 +252,13 @@ describe('portrait and landscape', () => {
   });
 
   it.each([
-    ['landscape', 1, LANDSCAPE],
-    ['portrait', 0, PORTRAIT],
-  ])('leaving in %s turns back to portrait %p time(s)', (_case, times, window) => {
+    ['landscape', LANDSCAPE],
+    ['portrait', PORTRAIT],
+  ])('leaving in %s asks once for portrait and lets the video go', (_case, window) => {
     const { unmount } = renderPlayer();
     turn(window);
     unmount();
-    expect(ScreenManager.backToPortrait).toHaveBeenCalledTimes(times);
+    expect(ScreenManager.backToPortrait).toHaveBeenCalledTimes(1);
     expect(latestPlayer().released).toBe(true);
   });
 });

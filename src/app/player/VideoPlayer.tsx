@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { memo, useContext } from 'react';
 import {
   Dimensions,
@@ -96,9 +97,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 
   componentWillUnmount() {
     this.dimensionsSubscription?.remove();
-    // Leaving in landscape: hand the next screen a phone in portrait.
-    const { width, height } = Dimensions.get('window');
-    if (width > height) ScreenManager.backToPortrait();
+    // Hand the next screen a phone in portrait (and the browser out of full screen); a phone
+    // already in portrait is left alone.
+    ScreenManager.backToPortrait();
   }
 
   private get episodeList(): Episode[] {
@@ -159,6 +160,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
           <VideoBox url={url} />
         </View>
         {isLandscape ? null : this.renderDetails()}
+        {/* The picture takes the whole screen in landscape, status bar included. */}
+        {isLandscape ? <StatusBar hidden /> : null}
       </View>
     );
   }
