@@ -40,6 +40,9 @@ SHOWS=(
 
 draw_art() {
   local slug=$1 title=$2 top=$3 bottom=$4 w=$5 h=$6 out=$7 pt=$8
+  # The app shows the same art as a wide banner and as a square tile cut from its middle, so
+  # the title stays inside the middle square.
+  local side=$((w < h ? w : h))
   # Gradient sky, a sun, two dark ridges and the title: enough to tell the shows apart.
   local r1="0,$((h * 70 / 100)) $((w * 20 / 100)),$((h * 52 / 100)) $((w * 38 / 100)),$((h * 64 / 100)) $((w * 60 / 100)),$((h * 45 / 100)) $((w * 82 / 100)),$((h * 60 / 100)) $w,$((h * 50 / 100)) $w,$h 0,$h"
   local r2="0,$((h * 84 / 100)) $((w * 30 / 100)),$((h * 72 / 100)) $((w * 55 / 100)),$((h * 82 / 100)) $((w * 78 / 100)),$((h * 70 / 100)) $w,$((h * 80 / 100)) $w,$h 0,$h"
@@ -47,7 +50,7 @@ draw_art() {
     -fill 'rgba(255,236,190,0.55)' -draw "circle $((w * 72 / 100)),$((h * 30 / 100)) $((w * 72 / 100 + h / 9)),$((h * 30 / 100))" \
     -fill 'rgba(0,0,0,0.45)' -draw "polygon $r1" \
     -fill 'rgba(0,0,0,0.7)' -draw "polygon $r2" \
-    \( -size "$((w * 86 / 100))x$((h * 40 / 100))" -background none -fill white -font "$FONT_BOLD" \
+    \( -size "$((side * 86 / 100))x$((h * 40 / 100))" -background none -fill white -font "$FONT_BOLD" \
        -gravity center "caption:${title}" \) -gravity north -geometry "+0+$((h * 12 / 100))" -composite \
     -font "$FONT" -pointsize "$pt" -fill 'rgba(255,255,255,0.85)' -gravity south -annotate +0+8 'STALKORA' \
     -strip -quality 72 -interlace JPEG "$out"
@@ -59,6 +62,12 @@ for entry in "${SHOWS[@]}"; do
   draw_art "$slug" "$title" "$top" "$bottom" 300 300 "art/${slug}-300.jpg" 14
   draw_art "$slug" "$title" "$top" "$bottom" 640 240 "art/${slug}-banner.jpg" 14
 done
+
+# `./generate.sh art` redraws only the pictures.
+if [ "${1:-}" = art ]; then
+  du -sh art
+  exit 0
+fi
 
 # Four distinct clips: a moving picture, a running clock (handy when checking seeks) and a tone.
 clip() {
