@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { ScreenManager } from '../../platform/ScreenManager';
 import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
@@ -145,6 +145,17 @@ describe('the control bar', () => {
     tapBox();
     fireEvent.press(button('Full screen'));
     expect(ScreenManager.changeOrientation).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays in view while a screen reader runs, each control reachable on its own', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValueOnce(true);
+    renderBox();
+    await act(async () => {});
+    expect(screen.getByLabelText('Video').props.accessible).toBe(false);
+    report(() => player().load(8));
+    advance(HIDE_CONTROL_MS * 2);
+    expect(isBarShown()).toBe(true);
+    expect(button('Pause')).toBeTruthy();
   });
 
   it('goes quiet when the box is removed: timers do nothing, the surface is let go', () => {

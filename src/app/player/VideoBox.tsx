@@ -13,7 +13,7 @@ import { Utils } from '../common/Utils';
 import { PlayerImages } from '../images/player';
 import { Text } from '../kit';
 import { ScreenManager } from '../../platform/ScreenManager';
-import { boxKeyboardProps, sliderKeyboardProps } from './keyboard';
+import { boxAccessProps, sliderAccessProps, watchScreenReader } from './access';
 import { videoBoxStyles as styles } from './styles';
 import {
   VideoSurface,
@@ -67,14 +67,21 @@ const secondsOrZero = (value: unknown) =>
 interface VideoBoxState extends Fields {
   /** Keyboard focus is on the box or a control: the bar stays in view for it. */
   hasKeyboardFocus: boolean;
+  /** A screen reader runs: the bar stays in view, since it cannot reach hidden controls. */
+  hasScreenReader: boolean;
 }
 
 /** Plays one video with a small control bar laid over its bottom. */
 export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
-  state: VideoBoxState = { ...initialFields(this.props.url), hasKeyboardFocus: false };
+  state: VideoBoxState = {
+    ...initialFields(this.props.url),
+    hasKeyboardFocus: false,
+    hasScreenReader: false,
+  };
 
   private surface = createRef<VideoSurfaceHandle>();
   private hideTimers = new Set<ReturnType<typeof setTimeout>>();
+  private stopWatchingScreenReader = () => {};
 
   // A new address starts over; the same address again (a redraw after a turn) changes nothing.
   static getDerivedStateFromProps(props: VideoBoxProps, state: VideoBoxState) {
@@ -82,6 +89,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   }
 
   componentDidMount() {
+    this.stopWatchingScreenReader = watchScreenReader((isRunning) => {
+      if (isRunning !== this.state.hasScreenReader) this.setState({ hasScreenReader: isRunning });
+    });
     this.reportMissingAddress();
   }
 
@@ -92,6 +102,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   }
 
   componentWillUnmount() {
+    this.stopWatchingScreenReader();
     this.hideTimers.forEach(clearTimeout);
     this.hideTimers.clear();
   }
@@ -170,14 +181,14 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
       this.state;
     const maximum = Math.floor(duration);
     const value = Math.min(progress, maximum);
-    const isBarShown = !hideControl || this.state.hasKeyboardFocus;
+    const isBarShown = !hideControl || this.state.hasKeyboardFocus || this.state.hasScreenReader;
     return (
       <Pressable
         role="group"
         aria-label="Video"
         onPress={this.showControl}
         style={styles.box}
-        {...boxKeyboardProps({
+        {...boxAccessProps({
           onTogglePlay: this.playOrPause,
           onKeyboardFocus: this.onKeyboardFocus,
         })}
@@ -231,7 +242,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
             aria-valuemax={maximum}
             aria-valuenow={value}
             aria-valuetext={`${Utils.toHHMMSS(value)} of ${Utils.toHHMMSS(maximum)}`}
-            {...sliderKeyboardProps({ value, maximum, onSeek: this.onSliderChange })}
+            {...sliderAccessProps({ value, maximum, onSeek: this.onSliderChange })}
           />
           <Text style={styles.time}>{Utils.toHHMMSS(currentTime)}</Text>
           <BarButton

@@ -1,6 +1,6 @@
 import type { FocusEvent, KeyboardEvent } from 'react';
 
-import type { BoxKeyboard, SliderKeyboard } from './keyboard';
+import type { BoxKeyboard, SliderKeyboard } from './access';
 
 export type { BoxKeyboard, SliderKeyboard };
 
@@ -16,7 +16,7 @@ const matchesFocusVisible = (target: EventTarget | null) => {
 };
 
 /** Space toggles play while the box itself has focus; keyboard focus keeps the bar in view. */
-export function boxKeyboardProps({ onTogglePlay, onKeyboardFocus }: BoxKeyboard): object {
+export function boxAccessProps({ onTogglePlay, onKeyboardFocus }: BoxKeyboard): object {
   return {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (!isSpace(event.key) || event.target !== event.currentTarget) return;
@@ -34,7 +34,7 @@ export function boxKeyboardProps({ onTogglePlay, onKeyboardFocus }: BoxKeyboard)
 }
 
 /** The slider's own web version cannot be focused or moved by keys; this adds both. */
-export function sliderKeyboardProps({ value, maximum, onSeek }: SliderKeyboard): object {
+export function sliderAccessProps({ value, maximum, onSeek }: SliderKeyboard): object {
   const to = (seconds: number) => onSeek(Math.min(Math.max(seconds, 0), maximum));
   return {
     tabIndex: 0,
@@ -55,4 +55,12 @@ export function sliderKeyboardProps({ value, maximum, onSeek }: SliderKeyboard):
       move();
     },
   };
+}
+
+/**
+ * The browser cannot tell whether a screen reader runs (react-native-web always says yes);
+ * keyboard focus keeps the bar in view instead.
+ */
+export function watchScreenReader(_onChange: (isRunning: boolean) => void): () => void {
+  return () => {};
 }
