@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderStack, renderWithProviders } from '../../test-utils';
+import { Global } from '../common/Global';
 import type { Series } from '../common/records';
+import { ActionCreators } from '../state/ActionCreators';
 import { BaseScreen, bindScreen, type BaseScreenProps } from './BaseScreen';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -16,8 +18,8 @@ interface ProbeProps extends BaseScreenProps {
 class Probe extends BaseScreen<ProbeProps, { presses: number }> {
   state = { presses: 0 };
 
-  onNewInputs() {
-    this.props.onResponse(this.props.label, this.props);
+  onNewInputs(inputs: ProbeProps) {
+    inputs.onResponse(inputs.label, inputs);
   }
 
   renderContent() {
@@ -121,6 +123,95 @@ describe('delivery of new inputs', () => {
     expect(onResponse.mock.calls.map(([label]) => label).sort()).toEqual(['lower', 'upper']);
     // Still the same instance, with its own fields as they were.
     expect(screen.getByText('lower pressed 1', { includeHiddenElements: true })).toBe(lower);
+  });
+});
+
+describe('one delivery per dispatched action', () => {
+  const delivered = (onResponse: jest.Mock) =>
+    onResponse.mock.calls.map(([, inputs]: [string, ProbeProps]) => inputs.type);
+
+  it('answers a second press of a form refused at once, though the fields end as before', () => {
+    const { onResponse, store } = setup();
+    // Refused before any request: PENDING and FAILURE in one go, twice, each press in one tick.
+    const press = () =>
+      act(() => {
+        void store.dispatch(ActionCreators.changeMyMail('', ''));
+      });
+    press();
+    press();
+    expect(delivered(onResponse)).toEqual([
+      'CHANGE_MAIL_PENDING',
+      'CHANGE_MAIL_FAILURE',
+      'CHANGE_MAIL_PENDING',
+      'CHANGE_MAIL_FAILURE',
+    ]);
+    const failures = onResponse.mock.calls.filter(([, inputs]) => inputs.message !== '');
+    expect(failures.map(([, inputs]) => inputs.message)).toEqual([
+      'Email is empty.',
+      'Email is empty.',
+    ]);
+    // Each response is handed the values before it, not those of the last redraw.
+    expect(onResponse.mock.calls[2][1]).toMatchObject({ isShowProgress: true, message: '' });
+  });
+
+  it('delivers both failures of two requests that fail together offline', async () => {
+    const { onResponse, store } = setup();
+    Global.isConnected = false;
+    try {
+      await act(async () => {
+        await Promise.all([
+          store.dispatch(ActionCreators.getAsset(11, 'VideoPlayerScreen')),
+          store.dispatch(ActionCreators.getTags([4, 5])),
+        ]);
+      });
+    } finally {
+      Global.isConnected = true;
+    }
+    // The tags load has no pending action of its own.
+    expect(delivered(onResponse)).toEqual([
+      'GET_ASSET_PENDING',
+      'GET_ASSET_FAILURE',
+      'GET_TAG_FAILURE',
+    ]);
+    expect(onResponse.mock.calls[1][1].message).toBe('No internet connection!!!');
+  });
+
+  it('hands an action dispatched from a response to every screen after the current one', () => {
+    const order: string[] = [];
+    class Chained extends BaseScreen<ProbeProps> {
+      onNewInputs(inputs: ProbeProps) {
+        order.push(`${inputs.label}:${inputs.type}`);
+        // The first screen answers the plans' pending with a form refused at once.
+        if (inputs.label === 'first' && inputs.type === 'GET_PLANS_PENDING') {
+          void inputs.changeMyMail('', '');
+        }
+      }
+    }
+    const BoundChained = bindScreen(Chained);
+    const { store } = renderWithProviders(
+      <>
+        <BoundChained label="first" onResponse={jest.fn()} />
+        <BoundChained label="second" onResponse={jest.fn()} />
+      </>,
+    );
+    act(() => {
+      store.dispatch({ type: 'GET_PLANS_PENDING' });
+    });
+    expect(order).toEqual([
+      'first:GET_PLANS_PENDING',
+      'second:GET_PLANS_PENDING',
+      'first:CHANGE_MAIL_PENDING',
+      'second:CHANGE_MAIL_PENDING',
+      'first:CHANGE_MAIL_FAILURE',
+      'second:CHANGE_MAIL_FAILURE',
+    ]);
+  });
+
+  it('stops delivering once the screen is gone', () => {
+    const { onResponse, dispatch, unmount } = setup();
+    unmount();
+    dispatch({ type: 'LOGIN_PENDING' });
+    expect(onResponse).not.toHaveBeenCalled();
   });
 });
 
