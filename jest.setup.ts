@@ -28,3 +28,9 @@ if (typeof navigator === 'undefined') {
     configurable: true,
   });
 }
+
+// Insets come from the test's own provider (see renderWithProviders); none by default.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -2,7 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteProps, ScreenName } from './app/navigation';
 import type { AppAction } from './app/state/actionTypes';
@@ -10,18 +12,31 @@ import { createAppStore, type AppStore } from './app/state/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
+  /** Space the phone's bars take at each edge; none unless given. */
+  insets?: Partial<EdgeInsets>;
 }
 
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** Renders inside a fresh store and a navigation container, as the app does. */
-export function renderWithProviders(ui: ReactElement, { store, ...options }: ProviderOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { store, insets, ...options }: ProviderOptions = {},
+) {
   const appStore = store ?? createAppStore();
   // Lets a test read the stack (route names) as the shell would.
   const navigation = createNavigationContainerRef<RootStackParamList>();
   // As a wrapper, so that rerender keeps the same store and navigation.
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { ...NO_INSETS, ...insets },
+  };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigation}>{children}</NavigationContainer>
-    </Provider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={appStore}>
+        <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>
   );
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...render(ui, { ...options, wrapper }), store: appStore, navigation, routeNames };
@@ -58,3 +73,24 @@ export function renderStack(routes: TestRoutes, options: ProviderOptions = {}) {
     options,
   );
 }
+
+interface Styled {
+  props: { style?: unknown };
+  parent: Styled | null;
+}
+
+/** The flattened style of the nearest view at or above `node` whose style passes `test`. */
+export function styleAbove(
+  node: Styled | null,
+  test: (style: Record<string, unknown>) => boolean,
+): Record<string, unknown> | undefined {
+  for (let at = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style as never) as
+      Record<string, unknown> | undefined;
+    if (style && test(style)) return style;
+  }
+  return undefined;
+}
+
+/** A phone with a notch and a gesture bar. */
+export const PHONE_INSETS: EdgeInsets = { top: 47, bottom: 34, left: 0, right: 0 };

@@ -1,22 +1,47 @@
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDrawer } from './AppDrawer';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { createAppStore } from './state/store';
+import { StartupProblem } from './StartupProblem';
 import { AlertHost } from '../platform/alert';
 import { NativeRoot } from '../platform/NativeRoot';
+import { refusedSettings, type RefusedSetting } from '../platform/settings';
 
 // One store for the whole run, created empty as soon as this module loads.
 export const store = createAppStore();
 
+// Checked once at start-up: with a refused setting the shell never starts, so nothing is sent.
+const refused = refusedSettings();
+if (refused.length > 0) {
+  console.error(
+    'Refused settings: ' + refused.map(({ name, rule }) => `${name} (${rule})`).join('; '),
+  );
+}
+
 export default function App() {
+  return <Root refused={refused} />;
+}
+
+/** The app's root with the settings check's outcome: the start-up screen or the shell. */
+export function Root({ refused }: { refused: readonly RefusedSetting[] }) {
   return (
-    <NativeRoot>
-      <Provider store={store}>
-        <StatusBar style="light" />
-        <AppDrawer />
-        <AlertHost />
-      </Provider>
-    </NativeRoot>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="light" />
+      {refused.length > 0 ? (
+        <StartupProblem refused={refused} />
+      ) : (
+        <NativeRoot>
+          <Provider store={store}>
+            <RootErrorBoundary>
+              <AppDrawer />
+            </RootErrorBoundary>
+            <AlertHost />
+          </Provider>
+        </NativeRoot>
+      )}
+    </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import App, { store } from './App';
 import { Constants } from './common/Constants';
 import { Global } from './common/Global';
+import { Utils } from './common/Utils';
 import { navigationRef } from './navigation';
 
 // The shell's back handler is captured here; the platform layer's own wiring is tested apart.
@@ -27,6 +28,14 @@ async function startApp() {
 }
 
 const openDrawer = () => act(() => Global.EventEmitter.emit(Constants.EventEmitterName.OpenDrawer));
+
+/** Started and moved to the home route, whose header has the menu button. */
+async function startOnHome() {
+  await startApp();
+  act(() => Utils.navigateAndResetStack(navigationRef, S.Home));
+}
+
+const drawerProps = () => screen.UNSAFE_getByType(Drawer).props;
 
 beforeEach(() => {
   // Screens may ask the backend for things; here no answer ever comes.
@@ -78,7 +87,7 @@ describe('back button', () => {
 describe('drawer', () => {
   it('opens on OpenDrawer; a menu entry closes it and resets the stack to that route', async () => {
     await startApp();
-    act(() => navigationRef.navigate(S.Register));
+    act(() => navigationRef.navigate(S.FAQ));
     await openDrawer();
     await act(async () => {
       fireEvent.press(screen.getByText('Account'));
@@ -89,8 +98,8 @@ describe('drawer', () => {
   });
 
   it('cannot be swiped open: drags are accepted only while it is open, to close it', async () => {
-    await startApp();
-    const drawer = () => screen.UNSAFE_getByType(Drawer).props;
+    await startOnHome();
+    const drawer = drawerProps;
     expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
     await openDrawer();
     expect(drawer()).toMatchObject({ open: true, swipeEnabled: true });
@@ -100,7 +109,7 @@ describe('drawer', () => {
   });
 
   it('opens again on the next OpenDrawer after closing', async () => {
-    await startApp();
+    await startOnHome();
     await openDrawer();
     await act(async () => {
       Global.EventEmitter.emit(Constants.EventEmitterName.CloseDrawer);
@@ -118,6 +127,8 @@ describe('drawer', () => {
     act(() => {
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: profile });
     });
+    act(() => Utils.navigateAndResetStack(navigationRef, S.Home));
+    await openDrawer();
     await act(async () => {
       fireEvent.press(screen.getByText('Shows'));
     });
@@ -130,7 +141,7 @@ describe('drawer', () => {
   });
 
   it('shows "Cannot navigate" and leaves the stack when it is not available', async () => {
-    await startApp();
+    await startOnHome();
     await openDrawer();
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
     await act(async () => {
@@ -138,11 +149,51 @@ describe('drawer', () => {
     });
     expect(screen.getByText('Cannot navigate')).toBeTruthy();
     jest.restoreAllMocks();
-    expect(routeNames()).toEqual([S.Login]);
+    expect(routeNames()).toEqual([S.Home]);
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
     expect(screen.queryByText('Cannot navigate')).toBeNull();
+  });
+});
+
+describe('a closed drawer is out of reach', () => {
+  const menuPanel = () => screen.getByText('Account', { includeHiddenElements: true }).parent;
+  /** The nearest view above the entry that hides what it holds, if any. */
+  const hidingView = () => {
+    for (let node = menuPanel(); node; node = node.parent) {
+      if (node.props.importantForAccessibility === 'no-hide-descendants') return node;
+    }
+    return null;
+  };
+
+  it('hides the entries from the screen reader until it opens, and again once closed', async () => {
+    await startOnHome();
+    expect(screen.queryByText('Account')).toBeNull();
+    expect(hidingView()?.props.accessibilityElementsHidden).toBe(true);
+    await openDrawer();
+    expect(screen.getByText('Account')).toBeTruthy();
+    expect(hidingView()).toBeNull();
+    await act(async () => drawerProps().onClose());
+    expect(screen.queryByText('Account')).toBeNull();
+  });
+
+  it.each([S.Login, S.Register, S.ForgotPassword, S.TermOfUseWithoutLogin])(
+    'never opens over %s, which has no menu button',
+    async (route) => {
+      await startApp();
+      act(() => Utils.navigateAndResetStack(navigationRef, route));
+      await openDrawer();
+      expect(drawerProps().open).toBe(false);
+      expect(screen.queryByText('Account')).toBeNull();
+    },
+  );
+
+  it('never opens over the launch screen', async () => {
+    jest.useFakeTimers();
+    render(<App />);
+    await openDrawer();
+    expect(drawerProps().open).toBe(false);
   });
 });
 

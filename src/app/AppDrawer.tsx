@@ -1,5 +1,5 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,14 +7,30 @@ import { AppNavigator } from './AppNavigator';
 import { Colors } from './common/Colors';
 import { Constants, type ScreenName } from './common/Constants';
 import { Global, type Subscription } from './common/Global';
-import { Text } from './kit';
 import { Utils } from './common/Utils';
+import { Text, useSafeInsets } from './kit';
+import { returnFocusToMenuButton } from './kit/MenuButton';
 import { LeftMenu } from './LeftMenu';
 import { navigationRef } from './navigation';
 import { registerBackHandler } from '../platform/backButton';
 import { subscribeConnectivity } from '../platform/connectivity';
+import { moveFocus, onEscapeKey, outOfReach } from '../platform/drawerAccess';
 
 const NOTICE_MS = 2000;
+
+const S = Constants.Screen;
+
+/**
+ * The signed-out routes carry no menu button, and the drawer never opens over them: its entries
+ * lead to the signed-in screens.
+ */
+const ROUTES_WITHOUT_MENU: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  S.Launch,
+  S.Login,
+  S.Register,
+  S.ForgotPassword,
+  S.TermOfUseWithoutLogin,
+]);
 
 interface State {
   showDrawer: boolean;
@@ -28,6 +44,8 @@ export class AppDrawer extends Component<object, State> {
   private sideDrawerOpenListener?: Subscription;
   private sideDrawerCloseListener?: Subscription;
   private noticeTimer?: ReturnType<typeof setTimeout>;
+  private stopEscape?: () => void;
+  private firstEntry = createRef<View>();
 
   componentDidMount() {
     const events = Constants.EventEmitterName;
@@ -39,6 +57,9 @@ export class AppDrawer extends Component<object, State> {
       events.CloseDrawer,
       this.closeDrawerMenu,
     );
+    this.stopEscape = onEscapeKey(() => {
+      if (this.state.showDrawer) this.closeDrawerMenu();
+    });
     // The back handler and the connectivity subscription last for the whole run.
     registerBackHandler(this.onBackPress, () => navigationRef.goBack());
     Global.isConnected = true;
@@ -51,10 +72,29 @@ export class AppDrawer extends Component<object, State> {
   componentWillUnmount() {
     this.sideDrawerOpenListener?.remove();
     this.sideDrawerCloseListener?.remove();
+    this.stopEscape?.();
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
   }
 
-  openDrawerMenu = () => this.setState({ showDrawer: true });
+  componentDidUpdate(_prevProps: object, prevState: State) {
+    if (!prevState.showDrawer && this.state.showDrawer) {
+      moveFocus(this.firstEntry.current);
+    } else if (prevState.showDrawer && !this.state.showDrawer) {
+      returnFocusToMenuButton();
+    }
+  }
+
+  openDrawerMenu = () => {
+    if (!this.isMenuRoute()) return;
+    this.setState({ showDrawer: true });
+  };
+
+  /** Whether the screen shown has the menu button; unknown before the stack is ready. */
+  private isMenuRoute(): boolean {
+    if (!navigationRef.isReady()) return false;
+    const route = navigationRef.getCurrentRoute();
+    return route !== undefined && !ROUTES_WITHOUT_MENU.has(route.name);
+  }
 
   closeDrawerMenu = () => this.setState({ showDrawer: false });
 
@@ -101,31 +141,51 @@ export class AppDrawer extends Component<object, State> {
           // reach the account screens. Closing drags stay while it is open.
           swipeEnabled={showDrawer}
           renderDrawerContent={() => (
-            <LeftMenu
-              goToScreen={this.goToScreen}
-              closeDrawerMenu={this.closeDrawerMenu}
-              signOut={this.signOut}
-            />
+            // While closed the menu is out of reach: no Tab stop, nothing for a screen reader.
+            <View style={styles.fill} {...outOfReach(!showDrawer)}>
+              <LeftMenu
+                goToScreen={this.goToScreen}
+                closeDrawerMenu={this.closeDrawerMenu}
+                signOut={this.signOut}
+                firstEntryRef={this.firstEntry}
+              />
+            </View>
           )}
         >
-          <NavigationContainer ref={navigationRef} theme={theme}>
-            <AppNavigator />
-          </NavigationContainer>
-        </Drawer>
-        {notice ? (
-          <View role="status" aria-live="polite" style={styles.notice} pointerEvents="none">
-            <Text style={styles.noticeText}>{notice}</Text>
+          {/* While open, the screen under the overlay is out of reach in turn. */}
+          <View style={styles.fill} {...outOfReach(showDrawer)}>
+            <NavigationContainer ref={navigationRef} theme={theme}>
+              <AppNavigator />
+            </NavigationContainer>
           </View>
-        ) : null}
+        </Drawer>
+        {notice ? <Notice text={notice} /> : null}
       </View>
     );
   }
 }
 
+function Notice({ text }: { text: string }) {
+  const insets = useSafeInsets();
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      style={[styles.notice, { bottom: NOTICE_BOTTOM + insets.bottom }]}
+      pointerEvents="none"
+    >
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+const NOTICE_BOTTOM = 60;
+
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.black },
+  fill: { flex: 1 },
   drawer: {
     width: '60%',
     backgroundColor: Colors.gray,
@@ -138,7 +198,6 @@ const styles = StyleSheet.create({
   overlay: { backgroundColor: Colors.backgroundProgress },
   notice: {
     position: 'absolute',
-    bottom: 60,
     alignSelf: 'center',
     backgroundColor: Colors.notice,
     borderRadius: 16,

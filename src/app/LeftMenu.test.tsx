@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PHONE_INSETS, renderWithProviders, styleAbove } from '../test-utils';
 import { LeftMenu } from './LeftMenu';
 
 function renderMenu() {
@@ -53,5 +54,20 @@ describe('LeftMenu', () => {
     fireEvent.press(screen.getByText('Sign Out'));
     expect(signOut.mock.calls).toEqual([[]]);
     expect(goToScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('safe areas', () => {
+  it('keeps the logo under the status bar and the bottom group above the home bar', () => {
+    const props = { goToScreen: jest.fn(), closeDrawerMenu: jest.fn(), signOut: jest.fn() };
+    renderWithProviders(<LeftMenu {...props} />, { insets: PHONE_INSETS });
+    expect(styleAbove(screen.getByLabelText('Stalkora'), (s) => 'marginTop' in s)).toMatchObject({
+      marginTop: 50 + 47,
+    });
+    const bottom = styleAbove(
+      screen.getByRole('button', { name: 'Sign Out' }),
+      (s) => s.position === 'absolute',
+    );
+    expect(bottom).toMatchObject({ bottom: 50 + 34 });
   });
 });

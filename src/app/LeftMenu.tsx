@@ -1,15 +1,18 @@
+import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './common/Colors';
 import { Constants, type ScreenName } from './common/Constants';
 import { Images } from './images';
-import { ListEntry } from './kit';
+import { ListEntry, useSafeInsets } from './kit';
 
 export interface LeftMenuProps {
   goToScreen: (routeName: ScreenName) => void;
   /** Handed in by the shell; every entry closes the drawer through goToScreen instead. */
   closeDrawerMenu: () => void;
   signOut: () => void;
+  /** The first entry, which takes the focus when the drawer opens. */
+  firstEntryRef?: Ref<View>;
 }
 
 type Entry = [title: string, routeName: ScreenName];
@@ -32,22 +35,30 @@ const BOTTOM: Entry[] = [
 // Nothing behind the settings icon yet; it takes the tap so it does not fall through.
 const doNothing = () => {};
 
-export function LeftMenu({ goToScreen, signOut }: LeftMenuProps) {
+export function LeftMenu({ goToScreen, signOut, firstEntryRef }: LeftMenuProps) {
+  // The drawer runs the screen's full height: keep the logo and the bottom group off the bars.
+  const insets = useSafeInsets();
   // One argument only: the shell's goToScreen must never receive a press event.
   const entries = (list: Entry[]) =>
-    list.map(([title, routeName]) => (
+    list.map(([title, routeName], index) => (
       <ListEntry
         key={title}
+        ref={list === TOP && index === 0 ? firstEntryRef : undefined}
         title={title}
         onPress={() => goToScreen(routeName)}
         textStyle={styles.entry}
       />
     ));
   return (
-    <View style={styles.container}>
-      <Image source={Images.logo} style={styles.logo} resizeMode="contain" aria-label="Stalkora" />
+    <View style={[styles.container, { paddingLeft: insets.left }]}>
+      <Image
+        source={Images.logo}
+        style={[styles.logo, { marginTop: LOGO_SPACE + insets.top }]}
+        resizeMode="contain"
+        aria-label="Stalkora"
+      />
       <View style={styles.top}>{entries(TOP)}</View>
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { bottom: BOTTOM_SPACE + insets.bottom, left: insets.left }]}>
         <ListEntry title="Settings" onPress={doNothing} style={styles.settings}>
           <Image source={Images.settings} style={styles.settingsIcon} resizeMode="contain" />
         </ListEntry>
@@ -58,11 +69,14 @@ export function LeftMenu({ goToScreen, signOut }: LeftMenuProps) {
   );
 }
 
+const LOGO_SPACE = 50;
+const BOTTOM_SPACE = 50;
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.gray },
-  logo: { width: 150, height: 50, alignSelf: 'center', marginVertical: 50 },
+  logo: { width: 150, height: 50, alignSelf: 'center', marginVertical: LOGO_SPACE },
   top: { marginHorizontal: 30 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 50, paddingHorizontal: 30 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_SPACE, paddingHorizontal: 30 },
   settings: { alignSelf: 'flex-start', marginTop: 10, marginBottom: 10, marginRight: 10 },
   settingsIcon: { width: 25, height: 25 },
   entry: { color: Colors.white, marginVertical: 6 },

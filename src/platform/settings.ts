@@ -21,20 +21,54 @@ function defaultBase(path: string): string {
 
 const LOCAL_HOSTS = /^(localhost|127(\.\d{1,3}){3}|10\.0\.2\.2|\[::1\])$/;
 
+/** A setting of the build that the app refuses to start with, and the rule it breaks. */
+export interface RefusedSetting {
+  name: string;
+  value: string;
+  rule: string;
+}
+
+export class RefusedSettingError extends Error {
+  constructor(readonly refused: RefusedSetting) {
+    super(`${refused.name} is refused ("${refused.value}"): ${refused.rule}`);
+    this.name = 'RefusedSettingError';
+  }
+}
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+export const BASE_URL_RULES = {
+  address: 'it must be a full web address such as https://api.example.com/api/.',
+  scheme: 'it must be an https: address.',
+  secure:
+    'a release build sends account data only over https:; plain http: is accepted only for ' +
+    'localhost, 127.x.x.x, 10.0.2.2 and [::1] (development builds accept http: on any host).',
+  plain: 'it must not carry a query (?) or a fragment (#): the endpoint paths are appended to it.',
+} as const;
+
 /**
- * Refuses a base address that would send account data in the clear: only `https:` is
- * accepted, except for loopback and emulator hosts used in development.
+ * Refuses a base address that would send account data in the clear or make broken request
+ * addresses. Release builds accept only `https:`, except for loopback and emulator hosts;
+ * development builds also accept `http:` on any host (a phone on the LAN).
  */
-export function checkBaseUrl(name: string, value: string): string {
-  let url: URL;
+export function checkBaseUrl(name: string, value: string, isDev = isDevelopmentBuild()): string {
+  const refuse = (rule: string): never => {
+    throw new RefusedSettingError({ name, value, rule });
+  };
+  let url: URL | undefined;
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`${name} is not a valid address: "${value}"`);
+    refuse(BASE_URL_RULES.address);
   }
-  const isLocal = LOCAL_HOSTS.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLocal)) {
-    throw new Error(`${name} must be an https: address (got "${value}")`);
+  if (!url || !url.host) return refuse(BASE_URL_RULES.address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') refuse(BASE_URL_RULES.scheme);
+  // A bare "?" or "#" leaves search and hash empty, so look at the text itself.
+  if (value.includes('?') || value.includes('#')) refuse(BASE_URL_RULES.plain);
+  if (url.protocol === 'http:' && !isDev && !LOCAL_HOSTS.test(url.hostname)) {
+    refuse(BASE_URL_RULES.secure);
   }
   return value.endsWith('/') ? value : `${value}/`;
 }
@@ -43,18 +77,41 @@ function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function apiBaseSetting(): [name: string, value: string] {
+  return [
+    'EXPO_PUBLIC_API_BASE_URL',
+    orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, defaultBase('api/')),
+  ];
+}
+
+function cardApiBaseSetting(): [name: string, value: string] {
+  return [
+    'EXPO_PUBLIC_CARD_API_BASE_URL',
+    orDefault(process.env.EXPO_PUBLIC_CARD_API_BASE_URL, defaultBase('card-payment/')),
+  ];
+}
+
+/** The settings the app cannot start with; the start-up screen names each one. */
+export function refusedSettings(): RefusedSetting[] {
+  const refused: RefusedSetting[] = [];
+  for (const [name, value] of [apiBaseSetting(), cardApiBaseSetting()]) {
+    try {
+      checkBaseUrl(name, value);
+    } catch (error) {
+      if (!(error instanceof RefusedSettingError)) throw error;
+      refused.push(error.refused);
+    }
+  }
+  return refused;
+}
+
 export const Settings = {
+  /** Throws `RefusedSettingError` for a refused address; see `refusedSettings`. */
   get apiBaseUrl(): string {
-    return checkBaseUrl(
-      'EXPO_PUBLIC_API_BASE_URL',
-      orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, defaultBase('api/')),
-    );
+    return checkBaseUrl(...apiBaseSetting());
   },
   get cardApiBaseUrl(): string {
-    return checkBaseUrl(
-      'EXPO_PUBLIC_CARD_API_BASE_URL',
-      orDefault(process.env.EXPO_PUBLIC_CARD_API_BASE_URL, defaultBase('card-payment/')),
-    );
+    return checkBaseUrl(...cardApiBaseSetting());
   },
   stripePublishableKey: orDefault(
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,

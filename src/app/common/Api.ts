@@ -1,11 +1,22 @@
-import { Settings } from '../../platform/settings';
+import { RefusedSettingError, Settings } from '../../platform/settings';
 
 import type { Id } from './records';
 
-// Read once when the app loads: a base address the settings refuse (not https:, not a local
-// development host) stops the app at start-up with the settings' own message, instead of
-// turning every later request into a puzzling failure.
-const DOMAIN_API = Settings.apiBaseUrl;
+/**
+ * Read once when the app loads. A refused base address must not throw here (the page would
+ * stay blank): the root view shows the start-up screen naming the setting instead of the shell,
+ * so no request is ever built on the empty base.
+ */
+function readBase(): string {
+  try {
+    return Settings.apiBaseUrl;
+  } catch (error) {
+    if (error instanceof RefusedSettingError) return '';
+    throw error;
+  }
+}
+
+const DOMAIN_API = readBase();
 
 /**
  * One identifier as exactly one path segment. Ids come from backend answers, so they are

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import RenderHTML, {
   type MixedStyleDeclaration,
   type RenderersProps,
@@ -28,24 +29,46 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
 // Backend markup sets font-variant, which native text cannot draw.
 const ignoredStyles: ['fontVariant'] = ['fontVariant'];
 
+const initialImageSize = { width: 30, height: 30 };
+
 const doNothing = () => {};
 
-/** Draws an HTML fragment as native text; links are reported, never opened. */
+/**
+ * Draws an HTML fragment as native text; links are reported, never opened. The renderer is
+ * given the view's own width, known once it is laid out, and the same settings on every redraw.
+ */
 export default function HtmlView({ html, onLinkPress = doNothing }: WebViewProps) {
-  const { width } = useWindowDimensions();
-  const renderersProps: Partial<RenderersProps> = {
-    img: { initialDimensions: { width: 30, height: 30 } },
-    a: { onPress: (_event, href) => onLinkPress(href) },
-  };
+  const [width, setWidth] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  // The renderer wants its settings to stay put; the latest callback is read at tap time.
+  const latestOnLinkPress = useRef(onLinkPress);
+  useLayoutEffect(() => {
+    latestOnLinkPress.current = onLinkPress;
+  }, [onLinkPress]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      img: { initialDimensions: initialImageSize },
+      // Replaces the renderer's own handler, which would open the address.
+      a: { onPress: (_event, href) => latestOnLinkPress.current(href) },
+    }),
+    [],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+
   return (
-    <View style={styles.box}>
-      <RenderHTML
-        source={{ html }}
-        contentWidth={Math.max(width - 2 * MARGIN, 0)}
-        tagsStyles={tagsStyles}
-        ignoredStyles={ignoredStyles}
-        renderersProps={renderersProps}
-      />
+    <View style={styles.box} onLayout={onLayout}>
+      {width !== undefined && width > 0 ? (
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          tagsStyles={tagsStyles}
+          ignoredStyles={ignoredStyles}
+          renderersProps={renderersProps}
+        />
+      ) : null}
     </View>
   );
 }

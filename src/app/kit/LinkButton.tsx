@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -55,12 +57,23 @@ export interface ListEntryProps {
   /** What the entry draws in place of its title (a picture, a tile). */
   children?: React.ReactNode;
   testID?: string;
+  /** The entry's view, for moving focus to it. */
+  ref?: Ref<View>;
 }
 
 /** One entry of a list or menu: a button named by its title. */
-export function ListEntry({ title, onPress, style, textStyle, children, testID }: ListEntryProps) {
+export function ListEntry({
+  title,
+  onPress,
+  style,
+  textStyle,
+  children,
+  testID,
+  ref,
+}: ListEntryProps) {
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={title}
       testID={testID}

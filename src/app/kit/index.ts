@@ -35,3 +35,10 @@ export {
   type ExpiryPickersProps,
 } from './ExpiryPickers';
 export { PlanEntry, planPriceText, type PlanEntryProps } from './PlanEntry';
+export {
+  ScreenEdges,
+  padForEdges,
+  useSafeInsets,
+  type Edge,
+  type ScreenEdgesProps,
+} from './ScreenEdges';

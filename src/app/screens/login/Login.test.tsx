@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, renderStack, renderWithProviders } from '../../../test-utils';
+import {
+  PHONE_INSETS,
+  renderScreen,
+  renderStack,
+  renderWithProviders,
+  styleAbove,
+} from '../../../test-utils';
 import { Constants } from '../../common/Constants';
 import { Text } from '../../kit';
 import type { FailureType } from '../../state/actionTypes';
@@ -167,5 +173,16 @@ describe('route', () => {
     act(() => navigation.goBack());
     expect(routeNames()).toEqual([S.Login]);
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('kept@stalkora.app');
+  });
+});
+
+describe('safe areas', () => {
+  it('keeps the logo below the status bar and Register above the home bar', () => {
+    renderWithProviders(<BoundLogin {...callbacks()} />, { insets: PHONE_INSETS });
+    const content = styleAbove(
+      screen.getByLabelText('Stalkora'),
+      (style) => style.paddingTop !== undefined,
+    );
+    expect(content).toMatchObject({ paddingTop: 40 + 47, paddingBottom: 30 + 34 });
   });
 });

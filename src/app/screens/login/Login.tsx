@@ -10,6 +10,7 @@ import {
   Button,
   KeyboardAwareScroll,
   LinkButton,
+  ScreenEdges,
   Separator,
   Text,
   TextInput,
@@ -27,6 +28,8 @@ export interface LoginProps extends BaseScreenProps, LoginCallbacks {
   /** Never read from the store: only tells whether the terms page still has to be preloaded. */
   termOfService?: Page;
 }
+
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 interface LoginState {
   name: string;
@@ -59,54 +62,57 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
     return (
       <KeyboardAwareScroll
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { minHeight: Global.heightFullScreen }]}
+        contentContainerStyle={[styles.fill, { minHeight: Global.heightFullScreen }]}
       >
-        <Image
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-label="Stalkora"
-        />
-        <View style={styles.form}>
-          {isFailed ? (
-            <View style={styles.band} role="alert" testID="login-failure">
-              <Text style={styles.bandText}>{message}</Text>
-            </View>
-          ) : null}
-          <TextInput
-            placeholder="Email"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            value={name}
-            onChangeText={(text) => this.setState({ name: text })}
-            style={styles.field}
+        {/* No header above: the content keeps clear of the status and navigation bars. */}
+        <ScreenEdges edges={ALL_EDGES} style={styles.content}>
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-label="Stalkora"
           />
-          <TextInput
-            placeholder="Password"
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            value={pass}
-            onChangeText={(text) => this.setState({ pass: text })}
-            onSubmitEditing={this.login}
-            style={styles.field}
-          />
-          <Button title="Enter" onPress={this.login} style={styles.enter} />
-          <LinkButton
-            title="Forgot your Password?"
-            onPress={goToForgotPass}
-            style={styles.forgot}
-            textStyle={styles.forgotText}
-          />
-        </View>
-        <View style={styles.bottom}>
-          <Separator />
-          <Text style={styles.newTo}>New to Stalkora?</Text>
-          <Button title="Register" onPress={goToRegister} style={styles.register} />
-        </View>
+          <View style={styles.form}>
+            {isFailed ? (
+              <View style={styles.band} role="alert" testID="login-failure">
+                <Text style={styles.bandText}>{message}</Text>
+              </View>
+            ) : null}
+            <TextInput
+              placeholder="Email"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              value={name}
+              onChangeText={(text) => this.setState({ name: text })}
+              style={styles.field}
+            />
+            <TextInput
+              placeholder="Password"
+              secureTextEntry
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              value={pass}
+              onChangeText={(text) => this.setState({ pass: text })}
+              onSubmitEditing={this.login}
+              style={styles.field}
+            />
+            <Button title="Enter" onPress={this.login} style={styles.enter} />
+            <LinkButton
+              title="Forgot your Password?"
+              onPress={goToForgotPass}
+              style={styles.forgot}
+              textStyle={styles.forgotText}
+            />
+          </View>
+          <View style={styles.bottom}>
+            <Separator />
+            <Text style={styles.newTo}>New to Stalkora?</Text>
+            <Button title="Register" onPress={goToRegister} style={styles.register} />
+          </View>
+        </ScreenEdges>
       </KeyboardAwareScroll>
     );
   }
