@@ -36,7 +36,7 @@ export type BaseScreenProps = StoreStatus &
 /**
  * Base of every store-bound screen. Subclasses draw in `renderContent`, start work in
  * `onFirstShown` and react to the store in `onNewInputs`; a subclass that overrides
- * `componentDidMount` or `componentWillUnmount` must call super.
+ * `componentDidMount` must call super (it links the screen to its deliveries).
  */
 export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object> extends Component<
   P,
