@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { expect, test } from './fixtures';
 import { openApp, resetBackend, signIn } from './helpers';
 
 const ARTIFACTS = 'e2e/.artifacts';
@@ -32,10 +33,16 @@ const focused = (page: Page) =>
     };
   });
 
+// The home screen has buttons of its own named like some entries (a "STK Originals" category,
+// a search button); these names only the menu has.
+const MENU_ONLY = MENU_ENTRIES.filter(
+  (name) => !['STK Originals', 'Shows', 'Search'].includes(name),
+);
+
 /** Menu entries the accessibility tree lists (as buttons named like the entries). */
-async function menuEntriesListed(page: Page): Promise<string[]> {
+async function menuEntriesListed(page: Page, names = MENU_ENTRIES): Promise<string[]> {
   const tree = await page.locator('body').ariaSnapshot();
-  return MENU_ENTRIES.filter((name) => tree.includes(`button "${name}"`));
+  return names.filter((name) => tree.includes(`button "${name}"`));
 }
 
 test.describe('the closed menu is out of reach', () => {
@@ -66,7 +73,7 @@ test.describe('the closed menu is out of reach', () => {
     await signIn(page);
     const menuButton = page.getByRole('button', { name: 'Menu' });
     await expect(menuButton).toBeVisible();
-    expect(await menuEntriesListed(page)).toEqual([]);
+    expect(await menuEntriesListed(page, MENU_ONLY)).toEqual([]);
 
     await menuButton.click();
     const first = page.getByRole('button', { name: 'STK Originals' });
@@ -85,7 +92,7 @@ test.describe('the closed menu is out of reach', () => {
     await page.keyboard.press('Escape');
     await expect(menuButton).toBeFocused();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toHaveCount(0);
-    expect(await menuEntriesListed(page)).toEqual([]);
+    expect(await menuEntriesListed(page, MENU_ONLY)).toEqual([]);
 
     // And again from the keyboard alone.
     await page.keyboard.press('Enter');
@@ -96,6 +103,8 @@ test.describe('the closed menu is out of reach', () => {
 });
 
 test.describe('a refused base address', () => {
+  // The start-up screen's one report of the refused setting.
+  test.use({ expectedConsoleErrors: [/^Refused settings: EXPO_PUBLIC_API_BASE_URL/] });
   // One extra export with a setting a release build refuses: plain http to a host that is not
   // a loopback one (".test" never resolves, and nothing may be sent there anyway).
   const REFUSED = 'http://stalkora.test/api/';
