@@ -104,7 +104,7 @@ test.describe('the closed menu is out of reach', () => {
 
 test.describe('a refused base address', () => {
   // The start-up screen's one report of the refused setting.
-  test.use({ expectedConsoleErrors: [/^Refused settings: EXPO_PUBLIC_API_BASE_URL/] });
+  test.use({ expectedConsoleError: /^Refused settings: EXPO_PUBLIC_API_BASE_URL/ });
   // One extra export with a setting a release build refuses: plain http to a host that is not
   // a loopback one (".test" never resolves, and nothing may be sent there anyway).
   const REFUSED = 'http://stalkora.test/api/';

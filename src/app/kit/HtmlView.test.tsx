@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { Colors } from '../common/Colors';
@@ -55,10 +55,10 @@ describe('WebView', () => {
 
   it('draws at its own laid-out width, not the window’s, and follows a new layout', async () => {
     render(<WebView html="<p>Glassing the ridge</p>" />);
-    // Nothing is drawn at a guessed width before the view has its place.
-    expect(screen.UNSAFE_queryByType(RenderHTML)).toBeNull();
-    layOut(254);
+    // Shown at once, at the window's width less the margins, until the view has its place.
     await screen.findByText('Glassing the ridge');
+    expect(renderer().contentWidth).toBe(Dimensions.get('window').width - 10);
+    layOut(254);
     expect(renderer().contentWidth).toBe(254);
     layOut(180);
     expect(renderer().contentWidth).toBe(180);

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import RenderHTML, {
   type MixedStyleDeclaration,
   type RenderersProps,
@@ -35,10 +35,14 @@ const doNothing = () => {};
 
 /**
  * Draws an HTML fragment as native text; links are reported, never opened. The renderer is
- * given the view's own width, known once it is laid out, and the same settings on every redraw.
+ * given the view's own width (inside a player's margins it is narrower than the window) and
+ * the same settings on every redraw.
  */
 export default function HtmlView({ html, onLinkPress = doNothing }: WebViewProps) {
-  const [width, setWidth] = useState<number>();
+  // Until the first layout the window's width is the best guess; the text shows at once.
+  const windowSize = useWindowDimensions();
+  const [laidOutWidth, setWidth] = useState<number>();
+  const width = laidOutWidth ?? Math.max(windowSize.width - 2 * MARGIN, 0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
   }, []);
@@ -60,15 +64,13 @@ export default function HtmlView({ html, onLinkPress = doNothing }: WebViewProps
 
   return (
     <View style={styles.box} onLayout={onLayout}>
-      {width !== undefined && width > 0 ? (
-        <RenderHTML
-          source={source}
-          contentWidth={width}
-          tagsStyles={tagsStyles}
-          ignoredStyles={ignoredStyles}
-          renderersProps={renderersProps}
-        />
-      ) : null}
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        tagsStyles={tagsStyles}
+        ignoredStyles={ignoredStyles}
+        renderersProps={renderersProps}
+      />
     </View>
   );
 }
