@@ -1,12 +1,13 @@
 // The Jest-run benchmarks (bench/**/*.bench.tsx), apart from the app's tests: `npm test` never
 // runs them. bench/rows/rerenders.mjs runs them with this configuration.
-const path = require('node:path');
-
-const app = require('../jest.config.js').projects.find((project) => project.displayName === 'android');
+const app = require('../jest.config.js').projects.find(
+  (project) => project.displayName === 'android',
+);
 
 module.exports = {
   ...app,
-  rootDir: path.join(__dirname, '..'),
+  // Relative to this file: the repository root.
+  rootDir: '..',
   displayName: 'bench',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],

@@ -17,6 +17,7 @@ import { machineLines, renderTable } from './lib/table.mjs';
 import { bundleRows } from './rows/bundle.mjs';
 import { catalogueRows } from './rows/catalogue.mjs';
 import { coldStartRows } from './rows/coldStart.mjs';
+import { homeListRows } from './rows/homeList.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
 
 /** Each benchmark: the budget numbers it covers, what it needs, and the measurement. */
@@ -24,6 +25,7 @@ const BENCHMARKS = [
   { rows: [1], title: 'start-up bundle', needs: ['browser', 'exports'], run: bundleRows },
   { rows: [2], title: 'cold start', needs: ['browser', 'exports'], run: coldStartRows },
   { rows: [3], title: 'catalogue arrangement', needs: [], run: catalogueRows },
+  { rows: [4], title: 'home with 2,000 shows', needs: ['browser', 'exports'], run: homeListRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
 ];
 

@@ -421,6 +421,17 @@ export const CATEGORIES: CategorySeed[] = [
   { nid: 18, title: 'Coming Soon', shows: [0] },
 ];
 
+// Benchmarks only: STALKORA_BENCH_SHOWS=N adds a last category "Bench" of N tiles, the seeded
+// shows over and over (bench/rows/homeList.mjs).
+const benchShows = Number(process.env.STALKORA_BENCH_SHOWS ?? 0);
+if (Number.isInteger(benchShows) && benchShows > 0) {
+  CATEGORIES.push({
+    nid: 99,
+    title: 'Bench',
+    shows: Array.from({ length: benchShows }, (_, i) => SHOWS[(i + 1) % SHOWS.length].nid),
+  });
+}
+
 export const PLANS: PlanRecord[] = [
   {
     nid: 1,

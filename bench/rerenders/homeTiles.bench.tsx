@@ -22,7 +22,8 @@ jest.mock('../../src/app/kit/HomeItem', () => {
   };
   const Tile = actual.HomeItem.type;
   const Counted = memo(
-    (props: object) => createElement(ReactProfiler, { id: 'tile', onRender }, createElement(Tile, props)),
+    (props: object) =>
+      createElement(ReactProfiler, { id: 'tile', onRender }, createElement(Tile, props)),
     actual.HomeItem.compare,
   );
   return { ...actual, HomeItem: Counted };
@@ -53,7 +54,9 @@ it('counts tile redraws when unbound store fields change', () => {
   const store = createAppStore();
   store.dispatch({
     type: 'GET_SHOWS_SUCCESS',
-    categories: [{ nid: 1, title: 'Whitetail', shows: Array.from({ length: 40 }, (_, i) => show(i + 1)) }],
+    categories: [
+      { nid: 1, title: 'Whitetail', shows: Array.from({ length: 40 }, (_, i) => show(i + 1)) },
+    ],
     originals: {},
   } as AppAction);
   const onScreen: ProfilerOnRenderCallback = () => {

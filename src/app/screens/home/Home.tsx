@@ -41,8 +41,9 @@ function titleOf(category: unknown): string {
   return isRecord(category) && typeof category.title === 'string' ? category.title : '';
 }
 
-// About three screens of tiles at first; the rest is drawn as the viewer scrolls.
-const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 5, windowSize: 5 } as const;
+// At most three screens of tiles (one either side of the visible one), drawn a few at a time so
+// that no batch holds up a frame while the viewer scrolls.
+const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 2, windowSize: 3 } as const;
 
 export class Home extends BaseScreen<HomeProps, HomeState> {
   state: HomeState = { categoryIndex: 0, categories: [] };
