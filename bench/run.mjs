@@ -18,6 +18,7 @@ import { bundleRows } from './rows/bundle.mjs';
 import { catalogueRows } from './rows/catalogue.mjs';
 import { coldStartRows } from './rows/coldStart.mjs';
 import { homeListRows } from './rows/homeList.mjs';
+import { playerRows } from './rows/player.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
 
 /** Each benchmark: the budget numbers it covers, what it needs, and the measurement. */
@@ -26,6 +27,7 @@ const BENCHMARKS = [
   { rows: [2], title: 'cold start', needs: ['browser', 'exports'], run: coldStartRows },
   { rows: [3], title: 'catalogue arrangement', needs: [], run: catalogueRows },
   { rows: [4], title: 'home with 2,000 shows', needs: ['browser', 'exports'], run: homeListRows },
+  { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
 ];
 

@@ -1,0 +1,276 @@
+// Budgets 5 and 6, both on the player's road. 5: a "Next Episode" tap until the new title is
+// painted, against a tap that does nothing; the video's first frame against a bare <video> page
+// playing the same clip from the same server. 6: the JS heap after opening and leaving 50
+// series screens and 20 players, after a forced collection, against the heap after sign-in.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CPU_SLOWDOWN, median, repeat, VIEWPORT } from '../lib/harness.mjs';
+
+const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
+const STEP_ALLOWANCE_MS = 16;
+const FIRST_FRAME_GOAL = 1.2;
+const HEAP_GOAL = 1.1;
+const SERIES_VISITS = 50;
+const PLAYER_VISITS = 20;
+
+/**
+ * Notes, for every video the page loads, when it started loading and its first frame. The app's
+ * player may give a <video> its address before the element is in the page, where no load event
+ * reaches the document, so setting the address is watched too.
+ */
+function recordVideoFrames() {
+  const videos = [];
+  window.__benchVideos = videos;
+  const started = new WeakMap();
+  const start = (video) => {
+    if (!(video instanceof HTMLVideoElement)) return;
+    const record = { loadstart: performance.now(), firstFrame: 0 };
+    started.set(video, record);
+    videos.push(record);
+    video.requestVideoFrameCallback((now) => (record.firstFrame = now));
+  };
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(value) {
+      src.set.call(this, value);
+      if (value) start(this);
+    },
+  });
+  const setAttribute = Element.prototype.setAttribute;
+  HTMLVideoElement.prototype.setAttribute = function (name, value) {
+    setAttribute.call(this, name, value);
+    if (String(name).toLowerCase() === 'src' && value) start(this);
+  };
+  document.addEventListener(
+    'loadstart',
+    (event) => started.has(event.target) || start(event.target),
+    true,
+  );
+}
+
+/**
+ * Notes the next tap and the frame painted once `text` shows (checked on every DOM change), or,
+ * for a tap that changes nothing (`text` null), the frame painted after its click.
+ */
+function watchTap(text) {
+  const mark = { tapAt: 0, paintedAt: 0 };
+  window.__benchTap = mark;
+  let seen = false;
+  const shows = () =>
+    text === null || [...document.querySelectorAll('div')].some((el) => el.textContent === text);
+  const check = () => {
+    if (seen || !mark.tapAt || !shows()) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (mark.paintedAt = performance.now()), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', () => (mark.tapAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  document.addEventListener('click', () => setTimeout(check, 0), { capture: true, once: true });
+}
+
+async function tapAndWait(page, locator, text) {
+  await page.evaluate(watchTap, text);
+  await locator.click();
+  await page.waitForFunction(() => window.__benchTap.paintedAt > 0, null, { timeout: 30_000 });
+  const mark = await page.evaluate(() => window.__benchTap);
+  return mark.paintedAt - mark.tapAt;
+}
+
+async function firstShow(url) {
+  const { categories } = await (await fetch(`${url}/api/shows?_format=json`)).json();
+  const show = categories.flatMap((c) => c.shows).find((s) => typeof s === 'object');
+  const { series } = await (await fetch(`${url}/api/show/${show.nid}?_format=json`)).json();
+  const { video } = await (
+    await fetch(`${url}/api/asset/${series.seasons[0].episodes[0].nid}?_format=json`)
+  ).json();
+  return { show, series, episodes: series.seasons[0].episodes, clip: video.lowUrl };
+}
+
+const visibleButton = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function signIn(page) {
+  await page.getByPlaceholder('Email').waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Email').fill(DEMO.email);
+  await page.getByPlaceholder('Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Enter' }).click();
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** One player run: first frame of the first episode, a Next step and a tap on nothing. */
+async function playerRun(browser, url, road) {
+  const { page, cdp, close } = await newPage(browser);
+  try {
+    await page.addInitScript(recordVideoFrames);
+    await page.goto(url);
+    await signIn(page);
+    await visibleButton(page, road.show.title).click();
+    const first = road.episodes[0];
+    const episodeButton = visibleButton(page, `Episode 1 ${first.title}`);
+    await episodeButton.waitFor({ timeout: 30_000 });
+    await throttle(cdp, CPU_SLOWDOWN);
+    await episodeButton.click();
+    await page.waitForFunction(() => window.__benchVideos.some((v) => v.firstFrame > 0), null, {
+      timeout: 60_000,
+    });
+    const [video] = await page.evaluate(() => window.__benchVideos);
+    const nowWatching = page.getByText(/^NOW WATCHING: /);
+    await nowWatching.waitFor();
+    await page.waitForTimeout(1000);
+    // A tap on the title, which does nothing, then the step to the next episode.
+    const noop = await tapAndWait(page, nowWatching, null);
+    await page.waitForTimeout(500);
+    const step = await tapAndWait(
+      page,
+      page.getByRole('button', { name: /^Next Episode/ }),
+      `NOW WATCHING: ${road.episodes[1].title}`,
+    );
+    return { firstFrame: video.firstFrame - video.loadstart, step, noop };
+  } finally {
+    await close();
+  }
+}
+
+/** The bare page: nothing but a <video> of the same clip, put beside the app on its server. */
+async function bareVideoRun(browser, url) {
+  const { page, cdp, close } = await newPage(browser);
+  try {
+    await page.addInitScript(recordVideoFrames);
+    await page.goto(`${url}/api/plans?_format=json`);
+    await throttle(cdp, CPU_SLOWDOWN);
+    await page.goto(`${url}/bench-bare-video.html`);
+    await page.waitForFunction(() => window.__benchVideos.some((v) => v.firstFrame > 0), null, {
+      timeout: 60_000,
+    });
+    const [video] = await page.evaluate(() => window.__benchVideos);
+    return video.firstFrame - video.loadstart;
+  } finally {
+    await close();
+  }
+}
+
+async function usedHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+/** Opens and leaves series screens and players; heap after sign-in, after one visit, at the end. */
+async function heapRun(browser, url, road) {
+  const { page, cdp, close } = await newPage(browser);
+  try {
+    await page.goto(url);
+    await signIn(page);
+    const tile = visibleButton(page, road.show.title);
+    await tile.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const afterSignIn = await usedHeap(cdp);
+    const heading = page
+      .getByRole('heading', { name: road.series.title })
+      .filter({ visible: true });
+    const openSeries = async () => {
+      await tile.click();
+      await heading.waitFor();
+    };
+    const back = async (visible) => {
+      await page.goBack();
+      await visible.waitFor();
+    };
+    let afterOneVisit = 0;
+    for (let i = 0; i < SERIES_VISITS; i++) {
+      await openSeries();
+      await back(tile);
+      if (i === 0) afterOneVisit = await usedHeap(cdp);
+    }
+    await openSeries();
+    const episode = visibleButton(page, `Episode 1 ${road.episodes[0].title}`);
+    for (let i = 0; i < PLAYER_VISITS; i++) {
+      await episode.click();
+      await page.locator('video').waitFor();
+      await page.waitForTimeout(300);
+      await back(episode);
+    }
+    await back(tile);
+    await page.waitForTimeout(500);
+    return { afterSignIn, afterOneVisit, atEnd: await usedHeap(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+export async function playerRows({ browser, app }) {
+  const url = app.url;
+  const road = await firstShow(url);
+  if (road.episodes.length < 2) throw new Error('the first show needs two episodes in season 1');
+  writeFileSync(
+    join(app.dir, 'bench-bare-video.html'),
+    `<!doctype html><html><body style="margin:0;background:#000">` +
+      `<video src="${new URL(road.clip).pathname}" autoplay playsinline style="width:100%"></video>` +
+      `</body></html>\n`,
+  );
+  const runs = [];
+  const bare = [];
+  await repeat(async () => {
+    bare.push(await bareVideoRun(browser, url));
+    runs.push(await playerRun(browser, url, road));
+  });
+  const heap = await heapRun(browser, url, road);
+  const step = median(runs.map((run) => run.step));
+  const noop = median(runs.map((run) => run.noop));
+  const firstFrame = median(runs.map((run) => run.firstFrame));
+  const firstFrameBase = median(bare);
+  return {
+    rows: [
+      {
+        id: '5a',
+        figure: 'player: "Next Episode" tap to the new title painted',
+        value: step,
+        unit: 'ms',
+        baselineName: 'no-op tap',
+        baseline: noop,
+        goal: `≤ no-op tap + ${STEP_ALLOWANCE_MS} ms`,
+        met: step - noop <= STEP_ALLOWANCE_MS,
+        note: `the step costs ${(step - noop).toFixed(0)} ms more than a tap on nothing`,
+      },
+      {
+        id: '5b',
+        figure: 'player: video load start to first frame (requestVideoFrameCallback)',
+        value: firstFrame,
+        unit: 'ms',
+        baselineName: 'bare <video> page',
+        baseline: firstFrameBase,
+        goal: `≤ ${FIRST_FRAME_GOAL}x`,
+        met: firstFrame <= FIRST_FRAME_GOAL * firstFrameBase,
+      },
+      {
+        id: '6',
+        figure: `JS heap after ${SERIES_VISITS} series screens and ${PLAYER_VISITS} players, after a forced collection`,
+        value: heap.atEnd,
+        unit: 'MB',
+        baselineName: 'after sign-in',
+        baseline: heap.afterSignIn,
+        goal: `≤ ${HEAP_GOAL}x`,
+        met: heap.atEnd <= HEAP_GOAL * heap.afterSignIn,
+        note:
+          `one run, CPU not slowed; after the first series visit (its code loaded): ` +
+          `${heap.afterOneVisit.toFixed(1)} MB`,
+      },
+    ],
+  };
+}
