@@ -200,15 +200,17 @@ async function heapRun(browser, url, road) {
     }
     await openSeries();
     const episode = visibleButton(page, `Episode 1 ${road.episodes[0].title}`);
+    let afterOnePlayer = 0;
     for (let i = 0; i < PLAYER_VISITS; i++) {
       await episode.click();
       await page.locator('video').waitFor();
       await page.waitForTimeout(300);
       await back(episode);
+      if (i === 0) afterOnePlayer = await usedHeap(cdp);
     }
     await back(tile);
     await page.waitForTimeout(500);
-    return { afterSignIn, afterOneVisit, atEnd: await usedHeap(cdp) };
+    return { afterSignIn, afterOneVisit, afterOnePlayer, atEnd: await usedHeap(cdp) };
   } finally {
     await close();
   }
@@ -268,8 +270,10 @@ export async function playerRows({ browser, app }) {
         goal: `≤ ${HEAP_GOAL}x`,
         met: heap.atEnd <= HEAP_GOAL * heap.afterSignIn,
         note:
-          `one run, CPU not slowed; after the first series visit (its code loaded): ` +
-          `${heap.afterOneVisit.toFixed(1)} MB`,
+          `one run, CPU not slowed; after the first series screen (its code loaded): ` +
+          `${heap.afterOneVisit.toFixed(1)} MB; after the first player: ` +
+          `${heap.afterOnePlayer.toFixed(1)} MB; growth over the other visits: ` +
+          `${(heap.atEnd / heap.afterOnePlayer).toFixed(2)}x`,
       },
     ],
   };
