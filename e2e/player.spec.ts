@@ -247,6 +247,33 @@ test.describe('stepping through the season', () => {
     );
   });
 
+  test('a failed step: the series beneath shows the error, the old video plays on', async ({
+    page,
+    request,
+  }) => {
+    const { episodes } = await playEpisode(page, request, 0);
+    await expectTagsOf(page, request, episodes[0]);
+    const firstUrl = await lowUrlOf(request, episodes[0].nid);
+    await expectPlaying(page);
+
+    await injectFault(request, { endpoint: 'asset/:nid', mode: 'status', status: 500 });
+    await injectFault(request, { endpoint: 'tag/:id', mode: 'status', status: 500, count: 5 });
+    const tagsBefore = await tagsText(page).textContent();
+    await nextButton(page).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toContainText('Injected failure');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // The selection has moved; the video and the tags are those of before.
+    await expect(nowWatching(page)).toHaveText(`NOW WATCHING: ${episodes[1].title}`);
+    await expect(video(page)).toHaveAttribute('src', firstUrl);
+    if (episodes[1].field_tags_id !== undefined) {
+      await expect(tagsText(page)).toHaveText(tagsBefore ?? '');
+    }
+    await expectPlaying(page);
+  });
+
   test('Back returns to the series screen and the video stops', async ({ page, request }) => {
     const { series } = await playEpisode(page, request, 0);
     await expectPlaying(page);
