@@ -79,7 +79,7 @@ export class ChangePlan extends BaseScreen<ChangePlanProps, ChangePlanState> {
           <View style={styles.plans} role="radiogroup" aria-label="Plan">
             {plans.map((plan, index) => (
               <PlanEntry
-                key={String(plan.nid ?? index)}
+                key={index}
                 plan={plan}
                 index={index}
                 selected={index === selectedIndex}

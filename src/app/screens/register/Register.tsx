@@ -235,7 +235,7 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
           <View style={styles.plans} role="radiogroup" aria-label="Plan">
             {plans.map((plan, index) => (
               <PlanEntry
-                key={String(plan.nid ?? index)}
+                key={index}
                 plan={plan}
                 index={index}
                 selected={index === selectedIndex}
