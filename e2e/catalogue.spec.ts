@@ -101,14 +101,14 @@ test.describe('home and series', () => {
     await button(page, long.title).click();
     await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
     const [first, second] = series.seasons;
-    await expect(button(page, 'S1')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'S1')).toHaveAttribute('aria-current', 'true');
     for (const [i, episode] of first.episodes.entries()) {
       await expect(episodeTile(page, i + 1, episode.title)).toBeVisible();
     }
     await page.screenshot({ path: `${ARTIFACTS}/series.png` });
 
     await button(page, 'S2').click();
-    await expect(button(page, 'S2')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'S2')).toHaveAttribute('aria-current', 'true');
     for (const [i, episode] of second.episodes.entries()) {
       await expect(episodeTile(page, i + 1, episode.title)).toBeVisible();
     }
@@ -117,7 +117,7 @@ test.describe('home and series', () => {
     const chosen = second.episodes[1];
     await injectFault(request, { endpoint: 'asset/:nid', mode: 'delay', delayMs: 1500 });
     await episodeTile(page, 2, chosen.title).click();
-    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-selected', 'true');
+    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-current', 'true');
     await expect(player(page)).toHaveCount(0);
     await expect(player(page)).toBeVisible();
     const assets = (await receivedRequests(request)).filter((r) => r.path.startsWith('/api/asset'));
@@ -125,7 +125,7 @@ test.describe('home and series', () => {
 
     // Back on the series screen the same season and episode are there.
     await page.goBack();
-    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-selected', 'true');
+    await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-current', 'true');
   });
 
   test('a failed series load shows the backend’s text and leaves the viewer on home', async ({

@@ -43,16 +43,41 @@ describe('BrowserView (web)', () => {
     expect(frame.hasAttribute('src')).toBe(false);
   });
 
+  const PREFIX = expect.stringMatching(
+    /^<html tabindex="0"><style>[^<]*<\/style><base target="_blank">$/,
+  );
   it.each([
-    ['a fragment', '<p>x</p>', '<base target="_blank"><p>x</p>'],
+    ['a fragment', '<p>x</p>', '', '<p>x</p>'],
     [
       'a whole page with a doctype',
       '  <!DOCTYPE html><html><body>x</body></html>',
-      '  <!DOCTYPE html><base target="_blank"><html><body>x</body></html>',
+      '  <!DOCTYPE html>',
+      '<html><body>x</body></html>',
     ],
-    ['an empty page', '', '<base target="_blank">'],
-  ])('sends the links of %s to a window the sandbox refuses', (_name, html, framed) => {
-    expect(frameDocument(html)).toBe(framed);
+    ['an empty page', '', '', ''],
+  ])(
+    'makes %s focusable and sends its links to a window the sandbox refuses',
+    (_name, html, before, after) => {
+      const framed = frameDocument(html);
+      expect(framed.startsWith(before)).toBe(true);
+      expect(framed.endsWith(after)).toBe(true);
+      expect(framed.slice(before.length, framed.length - after.length)).toEqual(PREFIX);
+    },
+  );
+
+  it('draws a focus ring on the document itself', () => {
+    const parsed = new DOMParser().parseFromString(
+      frameDocument('<!doctype html><html lang="en"><body><p>x</p></body></html>'),
+      'text/html',
+    );
+    // One root: the document's own tag only adds its attributes to ours.
+    expect(parsed.documentElement.getAttribute('tabindex')).toBe('0');
+    expect(parsed.documentElement.getAttribute('lang')).toBe('en');
+    expect(parsed.head.querySelector('style')?.textContent).toMatch(
+      /:root:focus-visible\{outline:3px solid/,
+    );
+    expect(parsed.head.querySelector('base')?.getAttribute('target')).toBe('_blank');
+    expect(parsed.body.innerHTML).toBe('<p>x</p>');
   });
 
   it.each([

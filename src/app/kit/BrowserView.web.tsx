@@ -10,12 +10,20 @@ export type { BrowserViewProps };
 // sandbox refuses, so a tap leaves the document in place instead of loading another page.
 const NO_PERMISSIONS = '';
 const LINKS_TO_NEW_WINDOW = '<base target="_blank">';
+// Tab moves into the frame's document, but the page cannot see focus inside a sandboxed frame,
+// so the document itself takes the focus and draws the ring (its arrow keys then scroll it).
+// The document's own <html> tag, coming later, only adds its attributes to this one.
+const FOCUSABLE_DOCUMENT =
+  '<html tabindex="0"><style>:root:focus-visible{outline:3px solid ' +
+  Colors.orange +
+  ';outline-offset:-3px}</style>';
+const PREFIX = FOCUSABLE_DOCUMENT + LINKS_TO_NEW_WINDOW;
 
-/** The document as given, with the link target placed after its doctype (a doctype must stay first). */
+/** The document as given, with our prefix placed after its doctype (a doctype must stay first). */
 export function frameDocument(html: string): string {
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (doctype === null) return LINKS_TO_NEW_WINDOW + html;
-  return doctype[0] + LINKS_TO_NEW_WINDOW + html.slice(doctype[0].length);
+  if (doctype === null) return PREFIX + html;
+  return doctype[0] + PREFIX + html.slice(doctype[0].length);
 }
 
 export default function BrowserView({ html, title, transparent = false, style }: BrowserViewProps) {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import type { RootState } from '../state/store';
+import { chosenMark } from './chosenMark';
 import { Text } from './Text';
 
 export interface EpisodeItemProps {
@@ -29,11 +30,12 @@ function EpisodeItemView({
     <Pressable
       role="button"
       aria-label={`Episode ${position} ${title}`}
-      aria-selected={isChosen}
+      {...chosenMark(isChosen)}
       onPress={() => onPress?.(position - 1)}
       style={({ pressed }: PressableStateCallbackType) => pressed && styles.pressed}
     >
-      <Text style={isChosen ? styles.chosenNumber : styles.number}>{`Episode ${position}`}</Text>
+      {/* The space keeps the two lines apart in the text a browser reads as the name. */}
+      <Text style={isChosen ? styles.chosenNumber : styles.number}>{`Episode ${position} `}</Text>
       <Text style={isChosen ? styles.chosenTitle : styles.title}>{title}</Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
+import { chosenMark } from './chosenMark';
 import { Text } from './Text';
 
 export interface SectionProps<T> {
@@ -16,7 +17,7 @@ export function Section<T>({ name, item, selected = false, onPress }: SectionPro
     <Pressable
       role="button"
       aria-label={name}
-      aria-selected={selected}
+      {...chosenMark(selected)}
       onPress={() => onPress?.(item)}
       style={[styles.square, selected && styles.selected]}
     >

@@ -1,0 +1,291 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openApp, resetBackend, signIn } from './helpers';
+
+// Every screen in the phone viewport: axe finds no serious or critical violation, and every
+// control can be reached with Tab and shows where the focus is.
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const ARTIFACTS = 'e2e/.artifacts';
+
+/**
+ * Colour pairs that the screens' design fixes on both sides (foreground on background, as axe
+ * reports them, with the ratio axe measured). Elements drawn in exactly one of these pairs are
+ * left out of the color-contrast rule; any other pair below the threshold fails.
+ */
+const DESIGN_PAIRS: { fg: string; bg: string; ratio: number; where: string }[] = [
+  // Colors.white on Colors.orange: the kit's Button title (the category strip, "Register").
+  { fg: '#ffffff', bg: '#f4520d', ratio: 3.46, where: 'button titles' },
+  // Colors.white on Colors.lightOrange: the highlighted how-to-hunt rows.
+  { fg: '#ffffff', bg: '#ed7649', ratio: 2.88, where: 'highlighted hunt rows' },
+  // Colors.white on the text field's ground rgba(170,170,170,1): typed text in every field.
+  { fg: '#ffffff', bg: '#aaaaaa', ratio: 2.32, where: 'typed text in fields' },
+  // Colors.gray on Colors.black: the registration's small grey terms link.
+  { fg: '#3a3a3a', bg: '#000000', ratio: 1.84, where: 'registration terms link' },
+  // Colors.darkOrange on Colors.black: the episode tiles that are not the chosen one.
+  { fg: '#863512', bg: '#000000', ratio: 2.53, where: 'episode tiles not chosen' },
+];
+
+const pairKey = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
+const DESIGN_KEYS = new Set(DESIGN_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)));
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+/** Serious and critical violations, leaving out the design's own colour pairs. */
+async function seriousViolations(page: Page) {
+  // The embedded documents run no script, so axe cannot run inside them (it would wait for
+  // each in vain); their frames' names are checked by the keyboard pass instead.
+  const results = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast') {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+          ContrastData | undefined;
+        if (data?.fgColor && data.bgColor && DESIGN_KEYS.has(pairKey(data.fgColor, data.bgColor))) {
+          continue;
+        }
+        found.push(
+          `${violation.id}: ${node.target.join(' ')} ${data?.fgColor} on ${data?.bgColor} ` +
+            `(${data?.contrastRatio})`,
+        );
+        continue;
+      }
+      found.push(`${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+    }
+  }
+  return found;
+}
+
+const CONTROLS = [
+  '[role="button"]',
+  '[role="link"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="slider"]',
+  '[role="tab"]',
+  'button',
+  'a[href]',
+  'input',
+  'select',
+  'textarea',
+  'iframe',
+].join(',');
+
+/**
+ * Marks every control a viewer can see and use (not disabled, not hidden, not inside an inert
+ * or hidden part such as a closed menu) and answers their names.
+ */
+async function markControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const usable = (element: Element) => {
+      if (!(element instanceof HTMLElement)) return false;
+      if (element.closest('[aria-hidden="true"], [inert]')) return false;
+      if (element.getAttribute('aria-disabled') === 'true') return false;
+      if ((element as HTMLButtonElement).disabled) return false;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: false })) {
+        return false;
+      }
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const names: string[] = [];
+    document.querySelectorAll(selector).forEach((element, index) => {
+      // A control inside another control (a tile's picture inside its button) is the same stop.
+      if (!usable(element) || element.parentElement?.closest(selector)) return;
+      element.setAttribute('data-a11y-control', String(index));
+      names.push(
+        element.getAttribute('aria-label') ??
+          element.getAttribute('placeholder') ??
+          element.getAttribute('title') ??
+          element.textContent?.trim() ??
+          element.tagName,
+      );
+    });
+    return names;
+  }, CONTROLS);
+}
+
+interface Stop {
+  control: string | null;
+  name: string;
+  ring: boolean;
+}
+
+/** Whether the focused element of a document draws a focus ring; null when it holds no focus. */
+function focusInDocument(): { name: string; ring: boolean; control: string | null } | null {
+  const element = document.activeElement as HTMLElement | null;
+  if (!document.hasFocus() || element === null || element === document.body) return null;
+  const style = getComputedStyle(element);
+  const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+  const shadow = style.boxShadow !== 'none';
+  return {
+    name:
+      element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.tagName,
+    ring: element.matches(':focus-visible') && (outline || shadow),
+    control: element.getAttribute('data-a11y-control'),
+  };
+}
+
+/** Where Tab goes next (a frame counts as its own control), and whether it shows a ring. */
+async function tab(page: Page): Promise<Stop> {
+  await page.keyboard.press('Tab');
+  const inPage = await page.evaluate(focusInDocument);
+  if (inPage !== null && inPage.name !== 'IFRAME') return inPage;
+  // A frame's own document shows (or not) where its focus is: ask each frame.
+  for (const frame of page.mainFrame().childFrames()) {
+    const inFrame = await frame.evaluate(focusInDocument).catch(() => null);
+    if (inFrame === null) continue;
+    const control = await (await frame.frameElement()).getAttribute('data-a11y-control');
+    return { ...inFrame, control, name: `frame ${inFrame.name}` };
+  }
+  return { control: null, name: 'nothing', ring: true };
+}
+
+/** Tabs through the page from its start: every marked control is reached and shows a ring. */
+async function checkKeyboard(page: Page) {
+  const names = await markControls(page);
+  expect(names.length, 'controls on the screen').toBeGreaterThan(0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const reached = new Set<string>();
+  const noRing: string[] = [];
+  const limit = names.length * 2 + 20;
+  for (let step = 0; step < limit && reached.size < names.length; step += 1) {
+    const stop = await tab(page);
+    if (stop.control !== null) reached.add(stop.control);
+    if (!stop.ring) noRing.push(stop.name);
+  }
+  const missed = await page.evaluate(
+    (seen) =>
+      Array.from(document.querySelectorAll('[data-a11y-control]'))
+        .filter((element) => !seen.includes(element.getAttribute('data-a11y-control') ?? ''))
+        .map((element) => element.getAttribute('aria-label') ?? element.outerHTML.slice(0, 80)),
+    [...reached],
+  );
+  expect(missed, 'controls Tab never reaches').toEqual([]);
+  expect([...new Set(noRing)], 'focused elements without a visible focus ring').toEqual([]);
+}
+
+// ---- how to reach each screen ----
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function signedIn(page: Page) {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible();
+}
+
+async function fromMenu(page: Page, entry: string) {
+  await signedIn(page);
+  await visibleButton(page, 'Menu').click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
+}
+
+async function fromAccount(page: Page, button: string, shows: string) {
+  await fromMenu(page, 'Account');
+  await expect(page.getByText('Email: ')).toBeVisible();
+  await visibleButton(page, button).click();
+  await expect(
+    page
+      .getByPlaceholder(shows, { exact: true })
+      .or(page.getByText(shows, { exact: true }))
+      .first(),
+  ).toBeVisible();
+}
+
+async function series(page: Page) {
+  await signedIn(page);
+  await visibleButton(page, 'Whitetail Country').first().click();
+  await expect(visibleButton(page, 'S1')).toBeVisible();
+}
+
+const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
+  ['sign in', openApp],
+  [
+    'forgot password',
+    async (page) => {
+      await openApp(page);
+      await visibleButton(page, 'Forgot your Password?').click();
+      await expect(visibleButton(page, 'Enter')).toBeVisible();
+    },
+  ],
+  [
+    'registration',
+    async (page) => {
+      await openApp(page);
+      await visibleButton(page, 'Register').click();
+      await expect(page.getByRole('radio', { name: /^Monthly/ })).toBeChecked();
+    },
+  ],
+  ['home', signedIn],
+  ['series', series],
+  [
+    'originals',
+    async (page) => {
+      await fromMenu(page, 'STK Originals');
+      await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
+    },
+  ],
+  [
+    'search with results',
+    async (page) => {
+      await fromMenu(page, 'Search');
+      await page.getByPlaceholder('Search').fill('bu');
+      await page.getByPlaceholder('Search').press('Enter');
+      await expect(visibleButton(page, 'Bugle Ridge')).toBeVisible();
+    },
+  ],
+  [
+    'how to hunt',
+    async (page) => {
+      await fromMenu(page, 'How to hunt');
+      await expect(page.getByRole('heading', { name: 'HUNT' })).toBeVisible();
+    },
+  ],
+  [
+    'hunt detail',
+    async (page) => {
+      await fromMenu(page, 'How to hunt');
+      await visibleButton(page, 'Elk').click();
+      await expect(page.locator('iframe')).toBeVisible();
+    },
+  ],
+  [
+    'account',
+    async (page) => {
+      await fromMenu(page, 'Account');
+      await expect(page.getByText('Email: ')).toBeVisible();
+    },
+  ],
+  ['change e-mail', (page) => fromAccount(page, 'Change Email', 'Confirm New Email')],
+  ['change password', (page) => fromAccount(page, 'Change Password', 'Confirm New Password')],
+  ['update card', (page) => fromAccount(page, 'Update payment info', 'Card number')],
+  ['change plan', (page) => fromAccount(page, 'Change Plan', 'Select your plan')],
+];
+
+test.describe('accessibility of every screen', () => {
+  for (const [name, reach] of SCREENS) {
+    test(`${name}: no serious axe violation, every control reached with Tab and ringed`, async ({
+      page,
+    }) => {
+      await reach(page);
+      // Let the screen's entrance and the lists' first batches settle.
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${ARTIFACTS}/a11y-${name.replace(/\W+/g, '-')}.png` });
+      expect(await seriousViolations(page), 'serious or critical axe violations').toEqual([]);
+      await checkKeyboard(page);
+    });
+  }
+});
