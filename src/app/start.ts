@@ -1,2 +1,4 @@
+import type { RunOnPlatform } from './start.types';
+
 /** Native hosts start the registered component themselves. */
-export function runOnPlatform(_appName: string): void {}
+export const runOnPlatform: RunOnPlatform = () => {};

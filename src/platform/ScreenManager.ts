@@ -1,6 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Dimensions } from 'react-native';
 
+import type { ScreenManagerModule } from './ScreenManager.types';
+
 const isLandscape = () => {
   const { width, height } = Dimensions.get('window');
   return width > height;
@@ -14,7 +16,7 @@ function lock(orientation: ScreenOrientation.OrientationLock) {
 }
 
 /** Turns the phone between portrait and landscape for the video player. */
-export const ScreenManager = {
+export const ScreenManager: ScreenManagerModule = {
   changeOrientation(): void {
     lock(
       isLandscape()

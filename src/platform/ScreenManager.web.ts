@@ -1,5 +1,6 @@
 // In the browser "turning the phone" is full screen plus, where the browser allows it, an
 // orientation lock. Every part may be missing or refused: that is never an error here.
+import type { ScreenManagerModule } from './ScreenManager.types';
 
 type LockableOrientation = ScreenOrientation & {
   lock?: (orientation: string) => Promise<void>;
@@ -34,7 +35,7 @@ async function leave() {
 
 const isFullScreen = () => typeof document !== 'undefined' && !!document.fullscreenElement;
 
-export const ScreenManager = {
+export const ScreenManager: ScreenManagerModule = {
   changeOrientation(): void {
     if (typeof document === 'undefined') return;
     (isFullScreen() ? leave() : enter()).catch(note);
