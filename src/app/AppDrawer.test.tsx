@@ -52,7 +52,7 @@ describe('start-up', () => {
   it('shows the launch screen, then after 2000 ms the sign-in route alone', async () => {
     jest.useFakeTimers();
     render(<App />);
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
@@ -147,7 +147,7 @@ describe('drawer', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Account'));
     });
-    expect(screen.getByText('Cannot navigate')).toBeTruthy();
+    expect(screen.getByText('Cannot navigate')).toBeOnTheScreen();
     jest.restoreAllMocks();
     expect(routeNames()).toEqual([S.Home]);
     await act(async () => {
@@ -172,7 +172,7 @@ describe('a closed drawer is out of reach', () => {
     expect(screen.queryByText('Account')).toBeNull();
     expect(hidingView()?.props.accessibilityElementsHidden).toBe(true);
     await openDrawer();
-    expect(screen.getByText('Account')).toBeTruthy();
+    expect(screen.getByText('Account')).toBeOnTheScreen();
     expect(hidingView()).toBeNull();
     await act(async () => drawerProps().onClose());
     expect(screen.queryByText('Account')).toBeNull();

@@ -52,13 +52,13 @@ describe('root error boundary', () => {
   it('shows a short message instead of a blank app, reports the error once, and "Try again" remounts', () => {
     isBroken = true;
     renderShell();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.queryByText('Screen is up')).toBeNull();
     expect(reportsOf('Screen broke')).toHaveLength(1);
 
     isBroken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Screen is up')).toBeTruthy();
+    expect(screen.getByText('Screen is up')).toBeOnTheScreen();
     expect(mounts).toBe(1);
   });
 
@@ -66,11 +66,11 @@ describe('root error boundary', () => {
     isBroken = true;
     renderShell();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(reportsOf('Screen broke')).toHaveLength(2);
     isBroken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Screen is up')).toBeTruthy();
+    expect(screen.getByText('Screen is up')).toBeOnTheScreen();
   });
 
   it('catches a response that throws on a store change as well', () => {
@@ -78,9 +78,9 @@ describe('root error boundary', () => {
     act(() => {
       store.dispatch({ type: 'GET_FAQ_FAILURE', message: 'Can not connect to server.' });
     });
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(reportsOf('Response broke')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Screen is up')).toBeTruthy();
+    expect(screen.getByText('Screen is up')).toBeOnTheScreen();
   });
 });

@@ -27,10 +27,10 @@ describe('start-up with a refused setting', () => {
   ])('names the setting and the rule instead of starting (%s)', (_label, value, rule) => {
     releaseWith(value);
     render(<Root refused={refusedSettings()} />);
-    expect(screen.getByRole('heading', { name: 'Stalkora cannot start' })).toBeTruthy();
-    expect(screen.getByText('EXPO_PUBLIC_API_BASE_URL')).toBeTruthy();
-    expect(screen.getByText(`Value: "${value}"`)).toBeTruthy();
-    expect(screen.getByText(rule)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Stalkora cannot start' })).toBeOnTheScreen();
+    expect(screen.getByText('EXPO_PUBLIC_API_BASE_URL')).toBeOnTheScreen();
+    expect(screen.getByText(`Value: "${value}"`)).toBeOnTheScreen();
+    expect(screen.getByText(rule)).toBeOnTheScreen();
     // The shell never started: no launch screen, no request.
     expect(screen.queryByTestId('launch-screen')).toBeNull();
     expect(global.fetch).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('start-up with a refused setting', () => {
   it('starts the shell as usual with an accepted address', () => {
     releaseWith('https://api.stalkora.app/api/');
     render(<Root refused={refusedSettings()} />);
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
     screen.unmount();
   });
 });

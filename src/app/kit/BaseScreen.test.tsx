@@ -84,7 +84,7 @@ describe('delivery of new inputs', () => {
     const { onResponse } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'press probe' }));
     fireEvent.press(screen.getByRole('button', { name: 'press probe' }));
-    expect(screen.getByText('probe pressed 2')).toBeTruthy();
+    expect(screen.getByText('probe pressed 2')).toBeOnTheScreen();
     expect(onResponse).not.toHaveBeenCalled();
   });
 
@@ -115,7 +115,7 @@ describe('delivery of new inputs', () => {
       const navigation = screen.UNSAFE_getByType(Probe).props.navigation;
       navigation.push('AccountScreen');
     });
-    expect(screen.getByText('upper pressed 0')).toBeTruthy();
+    expect(screen.getByText('upper pressed 0')).toBeOnTheScreen();
 
     act(() => {
       store.dispatch({ type: 'GET_PLANS_PENDING' });
@@ -220,8 +220,8 @@ describe('progress overlay', () => {
     const { dispatch } = setup();
     expect(screen.queryByTestId('progress-view')).toBeNull();
     dispatch({ type: 'GET_FAQ_PENDING' });
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
     dispatch({ type: 'GET_FAQ_FAILURE', message: 'Can not connect to server.' });
     expect(screen.queryByTestId('progress-view')).toBeNull();
     dispatch({ type: 'GET_FAQ_PENDING' });

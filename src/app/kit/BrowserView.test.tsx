@@ -56,6 +56,6 @@ describe('BrowserView (native)', () => {
 
   it('is loaded on first use through the kit', async () => {
     render(<LazyBrowserView html="<p>x</p>" title="Article" />);
-    expect(await screen.findByLabelText('Article')).toBeTruthy();
+    expect(await screen.findByLabelText('Article')).toBeOnTheScreen();
   });
 });

@@ -10,6 +10,6 @@ describe('WebView', () => {
     act(() => {
       fireEvent(screen.root, 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
     });
-    expect(await screen.findByText(/Bugling/, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(/Bugling/, {}, { timeout: 10_000 })).toBeOnTheScreen();
   }, 20_000);
 });

@@ -22,7 +22,7 @@ describe('Picker', () => {
     fireEvent.press(box);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Blue' }));
     expect(onSelect.mock.calls).toEqual([[2]]);
-    expect(screen.getByRole('button', { name: 'Colour: Blue' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Colour: Blue' })).toBeOnTheScreen();
     expect(screen.queryByRole('menuitem', { name: 'Blue' })).toBeNull();
   });
 
@@ -84,7 +84,7 @@ describe('PlanEntry', () => {
     render(<PlanEntry plan={plan} index={2} selected onPress={onPress} />);
     const entry = screen.getByRole('radio', { name: /^Annual, \$69\.99/ });
     expect(entry.props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByText('Annual')).toBeTruthy();
+    expect(screen.getByText('Annual')).toBeOnTheScreen();
     fireEvent.press(entry);
     expect(onPress.mock.calls).toEqual([[plan, 2]]);
   });

@@ -21,8 +21,8 @@ describe('Button', () => {
     [true, '', 'Save'],
   ])('disabled=%s with disabledText "%s" shows "%s"', (disabled, disabledText, shown) => {
     render(<Button title="Save" disabled={disabled} disabledText={disabledText} />);
-    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: shown })).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('calls onPress without arguments, and ignores taps while disabled', () => {
@@ -136,7 +136,7 @@ describe('TopicList', () => {
     fireEvent.press(screen.getByText('Technical Support'));
     fireEvent.press(screen.getByText('Technical Support'));
     expect(onPress.mock.calls).toEqual([['Technical Support'], ['Technical Support']]);
-    expect(screen.getByText('Careers and Employment')).toBeTruthy();
+    expect(screen.getByText('Careers and Employment')).toBeOnTheScreen();
   });
 
   it('shows nothing while isShow is false', () => {

@@ -25,7 +25,7 @@ describe('HomeItem description', () => {
     ['no body at all', undefined, '', false],
   ])('%s', (_case, body, shown, hasButton) => {
     render(<HomeItem item={{ title: 'Show', field_asset_art: 'https://x/a.jpg', body }} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByText('More +') !== null).toBe(hasButton);
   });
 
@@ -35,9 +35,9 @@ describe('HomeItem description', () => {
     render(<HomeItem item={show} onPress={onPress} />);
 
     fireEvent.press(screen.getByText('More +'));
-    expect(screen.getByText(chars(200))).toBeTruthy();
+    expect(screen.getByText(chars(200))).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Less'));
-    expect(screen.getByText(chars(150) + '...')).toBeTruthy();
+    expect(screen.getByText(chars(150) + '...')).toBeOnTheScreen();
     expect(onPress).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText(chars(150) + '...'));

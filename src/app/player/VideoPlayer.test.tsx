@@ -105,13 +105,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('what it shows in portrait', () => {
   it('the header, the video of the asset, the show, the episode and its description', async () => {
     renderPlayer();
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     expect(latestPlayer().uri).toBe(clip(1));
-    expect(screen.getByText('Bugle Country')).toBeTruthy();
-    expect(screen.getByText(/NOW WATCHING: /)).toBeTruthy();
-    expect(screen.getByText('Opening Morning')).toBeTruthy();
-    expect(screen.getByText('Tags')).toBeTruthy();
-    expect(await screen.findByText(/Elk at/, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('Bugle Country')).toBeOnTheScreen();
+    expect(screen.getByText(/NOW WATCHING: /)).toBeOnTheScreen();
+    expect(screen.getByText('Opening Morning')).toBeOnTheScreen();
+    expect(screen.getByText('Tags')).toBeOnTheScreen();
+    expect(await screen.findByText(/Elk at/, {}, { timeout: 10_000 })).toBeOnTheScreen();
   }, 20_000);
 
   it('survives a store with none of its records', () => {
@@ -194,7 +194,7 @@ describe('previous and next', () => {
   it('shows the new episode at once and plays its video when it arrives', () => {
     const { dispatch } = renderPlayer();
     fireEvent.press(nextButton()!);
-    expect(screen.getByText('The Long Draw')).toBeTruthy();
+    expect(screen.getByText('The Long Draw')).toBeOnTheScreen();
     expect(nextButton()).toHaveTextContent(/Last Light/);
     expect(previousButton()).toBeTruthy();
     // Until the asset arrives the box keeps playing the previous video.
@@ -218,7 +218,7 @@ describe('previous and next', () => {
     expect(selectEpisodeIndex.mock.calls).toEqual([[1], [2], [1]]);
     expect(getAsset.mock.calls.map(([nid]) => nid)).toEqual([12, 13, 12]);
     expect(getTags.mock.calls.slice(1)).toEqual([[[]], ['3'], [[]]]);
-    expect(screen.getByText('The Long Draw')).toBeTruthy();
+    expect(screen.getByText('The Long Draw')).toBeOnTheScreen();
   });
 
   it('stays usable with an asset without an address', () => {
@@ -229,7 +229,7 @@ describe('previous and next', () => {
     });
     expect(latestPlayer().uri).toBeNull();
     fireEvent.press(nextButton()!);
-    expect(screen.getByText('The Long Draw')).toBeTruthy();
+    expect(screen.getByText('The Long Draw')).toBeOnTheScreen();
   });
 });
 
@@ -241,11 +241,11 @@ describe('portrait and landscape', () => {
     expect(screen.queryByText('Bugle Country')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(nextButton()).toBeNull();
-    expect(screen.getByTestId('video-surface')).toBeTruthy();
+    expect(screen.getByTestId('video-surface')).toBeOnTheScreen();
 
     turn(PORTRAIT);
-    expect(screen.getByText('Bugle Country')).toBeTruthy();
-    expect(screen.getByText('Opening Morning')).toBeTruthy();
+    expect(screen.getByText('Bugle Country')).toBeOnTheScreen();
+    expect(screen.getByText('Opening Morning')).toBeOnTheScreen();
     expect(nextButton()).toBeTruthy();
     expect(players).toHaveLength(1);
     expect(latestPlayer()).toMatchObject({ released: false, playing: true });
@@ -269,6 +269,6 @@ describe('route', () => {
     fill(seed.store, season(), 0);
     seed.unmount();
     renderStack({ [Constants.Screen.VideoPlayer]: VideoPlayerRoute }, { store: seed.store });
-    expect(screen.getByText('Opening Morning')).toBeTruthy();
+    expect(screen.getByText('Opening Morning')).toBeOnTheScreen();
   });
 });

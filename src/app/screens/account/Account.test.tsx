@@ -54,15 +54,15 @@ describe('account overview', () => {
     [undefined, 'Unsubscribed', true],
   ])('isSubbed %p reads "%s", the cancel link answering: %s', (isSubbed, plan, answers) => {
     renderAccount({ uid: 5, email: 'jo@stalkora.app', isSubbed });
-    expect(screen.getByText(`Plan: ${plan}`)).toBeTruthy();
+    expect(screen.getByText(`Plan: ${plan}`)).toBeOnTheScreen();
     fireEvent.press(cancelLink());
     expect(cancelSubscription).toHaveBeenCalledTimes(answers ? 1 : 0);
   });
 
   it('shows the e-mail and ten asterisks; with no profile the e-mail line stands empty', () => {
     renderAccount({ uid: 5, email: 'jo@stalkora.app', isSubbed: 1 });
-    expect(screen.getByText('Email: jo@stalkora.app')).toBeTruthy();
-    expect(screen.getByText('Password: **********')).toBeTruthy();
+    expect(screen.getByText('Email: jo@stalkora.app')).toBeOnTheScreen();
+    expect(screen.getByText('Password: **********')).toBeOnTheScreen();
     screen.unmount();
     renderAccount();
     expect(screen.getAllByText('Email:').length).toBeGreaterThan(0);
@@ -75,7 +75,7 @@ describe('account overview', () => {
     dispatch({ type: 'CANCEL_SUBSCRIPTION_PENDING' });
     dispatch({ type: 'CANCEL_SUBSCRIPTION_SUCCESS' });
     expect(alerted.mock.calls).toEqual([['Info', 'Successfully unsubscribed.']]);
-    expect(screen.getByText('Plan: Unsubscribed')).toBeTruthy();
+    expect(screen.getByText('Plan: Unsubscribed')).toBeOnTheScreen();
     fireEvent.press(cancelLink());
     expect(cancelSubscription).toHaveBeenCalledTimes(1);
   });
@@ -84,15 +84,15 @@ describe('account overview', () => {
     const { dispatch } = renderAccount({ uid: 5, email: 'jo@stalkora.app', isSubbed: 1 });
     dispatch({ type: 'CANCEL_SUBSCRIPTION_FAILURE', message: 'No internet connection!!!' });
     expect(alerted.mock.calls).toEqual([['Error', 'No internet connection!!!']]);
-    expect(screen.getByText('Plan: Subscribed')).toBeTruthy();
+    expect(screen.getByText('Plan: Subscribed')).toBeOnTheScreen();
   });
 
   it('reads a changed e-mail and a plan change from the store without a request', () => {
     const { dispatch } = renderAccount({ uid: 5, email: 'jo@stalkora.app', isSubbed: 0 });
     dispatch({ type: 'CHANGE_MAIL_SUCCESS', email: 'moved@stalkora.app' });
     dispatch({ type: 'CHANGE_PLAN_SUCCESS' });
-    expect(screen.getByText('Email: moved@stalkora.app')).toBeTruthy();
-    expect(screen.getByText('Plan: Subscribed')).toBeTruthy();
+    expect(screen.getByText('Email: moved@stalkora.app')).toBeOnTheScreen();
+    expect(screen.getByText('Plan: Subscribed')).toBeOnTheScreen();
   });
 
   it.each([

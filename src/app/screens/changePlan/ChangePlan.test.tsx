@@ -64,7 +64,7 @@ describe('change plan', () => {
   it('with plans already loaded asks for none and sends the first plan untouched', () => {
     renderChangePlan(PLANS);
     expect(getPlans).not.toHaveBeenCalled();
-    expect(screen.getByText('$69.99 USD for 1 Year')).toBeTruthy();
+    expect(screen.getByText('$69.99 USD for 1 Year')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: /^Monthly/ })).toBeChecked();
     enter();
     expect(changeUserPlan.mock.calls).toEqual([['k-5', 5, 1]]);

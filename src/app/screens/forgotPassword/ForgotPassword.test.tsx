@@ -58,8 +58,8 @@ describe('forgot password', () => {
   it('reads "Sending Email" while the request runs, then shows the green band for good', () => {
     const { dispatch } = renderForgot();
     dispatch({ type: 'FORGOT_PASSWORD_PENDING' });
-    expect(screen.getByRole('button', { name: 'Sending Email' })).toBeTruthy();
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sending Email' })).toBeOnTheScreen();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     dispatch({ type: 'FORGOT_PASSWORD_SUCCESS' });
     expect(greenBand()).toHaveTextContent('Email has been sent!');
 

@@ -83,16 +83,16 @@ describe('loading the catalogue', () => {
   it('asks for the catalogue while the store has none, and shows it when it arrives', () => {
     const { dispatch } = renderHome();
     expect(getShows).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('SHOWS')).toBeTruthy();
+    expect(screen.getByText('SHOWS')).toBeOnTheScreen();
     // Nothing to choose yet: no strip buttons, no arrows, no tiles.
     expect(screen.queryByRole('button', { name: 'Next category' })).toBeNull();
 
     dispatch({ type: 'GET_SHOWS_PENDING' });
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     dispatch(loaded(catalogue()));
     expect(screen.queryByTestId('progress-view')).toBeNull();
     expect(tileNames()).toEqual(['Rutting Season', 'Bugle Ridge']);
-    expect(screen.getByRole('button', { name: 'Next category' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next category' })).toBeOnTheScreen();
   });
 
   it('with the catalogue in the store, sends nothing and shows the first category at once', () => {
@@ -195,7 +195,7 @@ describe('bad catalogue input', () => {
   ])('%s draws an empty list, never a crash', (_case, categories) => {
     renderHome(storeWith(loaded(categories)));
     expect(tileNames()).toEqual([]);
-    expect(screen.getByText('SHOWS')).toBeTruthy();
+    expect(screen.getByText('SHOWS')).toBeOnTheScreen();
   });
 
   it('draws a category without a title as an empty button, and a show without fields', () => {
@@ -251,7 +251,7 @@ describe('a long category', () => {
     // The overlay redraws the screen; the tiles' shows and handler are unchanged.
     const descriptions = jest.spyOn(Utils, 'clearHtmlTags');
     dispatch({ type: 'GET_SERIES_SHOW_PENDING' });
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     expect(descriptions).not.toHaveBeenCalled();
     descriptions.mockRestore();
   });
@@ -273,6 +273,6 @@ describe('route', () => {
       store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series: { seasons: [] } });
     });
     expect(routeNames()).toEqual([Constants.Screen.Home, Constants.Screen.Dashboard]);
-    expect(screen.getByText('series screen')).toBeTruthy();
+    expect(screen.getByText('series screen')).toBeOnTheScreen();
   });
 });

@@ -17,8 +17,8 @@ const ground = (row: ReturnType<typeof rows>[number]) =>
 describe('how to hunt', () => {
   it('shows the four species in order, the first and third on the lighter ground', () => {
     renderWithProviders(<HowToHunt showDetail={jest.fn()} />);
-    expect(screen.getByText('HOWTO')).toBeTruthy();
-    expect(screen.getByText('HUNT')).toBeTruthy();
+    expect(screen.getByText('HOWTO')).toBeOnTheScreen();
+    expect(screen.getByText('HUNT')).toBeOnTheScreen();
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
       'Antelope',
       'Black Bear',
@@ -52,7 +52,7 @@ describe('how to hunt', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Elk' }));
     expect(routeNames()).toEqual([Constants.Screen.HowToHunt, Constants.Screen.HuntDetail]);
-    expect(screen.getByText('detail of Elk')).toBeTruthy();
+    expect(screen.getByText('detail of Elk')).toBeOnTheScreen();
     expect(shown[shown.length - 1]).toBe(HUNTS[3]);
 
     act(() => navigation.goBack());

@@ -13,7 +13,7 @@ const entry = {
 describe('hunt detail', () => {
   it('shows the picture, the title and the article as one justified white paragraph', async () => {
     render(<HuntDetail item={entry} />);
-    expect(screen.getByText('Caribou')).toBeTruthy();
+    expect(screen.getByText('Caribou')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images.caribou);
     const view = await screen.findByLabelText('Caribou article');
     expect(view.props.source).toEqual({

@@ -74,7 +74,7 @@ afterEach(() => {
 describe('the originals list', () => {
   it('shows a banner per original, in order, and asks for nothing itself', () => {
     renderOriginals(storeWith(loaded(originals)));
-    expect(screen.getByText('ORIGINALS')).toBeTruthy();
+    expect(screen.getByText('ORIGINALS')).toBeOnTheScreen();
     expect(banners()).toEqual(['Whitetail Country', 'Stalkora Uncut']);
     expect(getShows).not.toHaveBeenCalled();
   });
@@ -88,8 +88,8 @@ describe('the originals list', () => {
     ['entries that are no shows', { title: 'STK Originals', shows: [null, 'x', 3] }],
   ])('%s: logo and title over an empty list, no request, no alert', (_case, record) => {
     renderOriginals(record === undefined ? createAppStore() : storeWith(loaded(record)));
-    expect(screen.getByText('ORIGINALS')).toBeTruthy();
-    expect(screen.getByLabelText('Stalkora')).toBeTruthy();
+    expect(screen.getByText('ORIGINALS')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Stalkora')).toBeOnTheScreen();
     expect(banners()).toEqual([]);
     expect(getShows).not.toHaveBeenCalled();
     expect(alertMock).not.toHaveBeenCalled();

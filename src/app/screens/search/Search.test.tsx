@@ -84,7 +84,7 @@ describe('searching', () => {
   it('shows the matches, replaces them with the next ones, and keeps them on a failure', () => {
     const { dispatch } = renderSearch();
     dispatch({ type: 'SEARCH_PENDING' });
-    expect(screen.getByTestId('progress-view')).toBeTruthy();
+    expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     dispatch(found(elk));
     expect(results()).toEqual(['Bugle Ridge', 'Backcountry Bulls']);
 
@@ -121,7 +121,7 @@ describe('searching', () => {
 describe('opening the screen again', () => {
   it('shows the last results under an empty field', () => {
     renderSearch(storeWith(found(elk)));
-    expect(field().props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     expect(results()).toEqual(['Bugle Ridge', 'Backcountry Bulls']);
   });
 
@@ -158,7 +158,7 @@ describe('opening a result', () => {
     expect(routeNames()).toEqual([Constants.Screen.Search, Constants.Screen.Dashboard]);
 
     act(() => navigation.goBack());
-    expect(field().props.value).toBe('bu');
+    expect(field()).toHaveDisplayValue('bu');
     expect(results()).toEqual(['Bugle Ridge', 'Backcountry Bulls']);
   });
 });

@@ -90,7 +90,7 @@ afterEach(() => {
 describe('what the series screen shows', () => {
   it('the title, a square per season with the first marked, and the first season’s episodes', () => {
     renderSeries();
-    expect(screen.getByText('Bugle Ridge')).toBeTruthy();
+    expect(screen.getByText('Bugle Ridge')).toBeOnTheScreen();
     expect(seasonSquares()).toEqual([
       ['S1', true],
       ['S2', false],
@@ -208,6 +208,6 @@ describe('route', () => {
       store.dispatch({ type: 'GET_ASSET_SUCCESS', video: {}, screenName: 'DashboardScreen' });
     });
     expect(routeNames()).toEqual([Constants.Screen.Dashboard, Constants.Screen.VideoPlayer]);
-    expect(screen.getByText('player screen')).toBeTruthy();
+    expect(screen.getByText('player screen')).toBeOnTheScreen();
   });
 });
