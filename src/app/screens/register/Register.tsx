@@ -90,6 +90,7 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
   componentWillUnmount() {
     this.keyboardSubscriptions.forEach((subscription) => subscription.remove());
     this.keyboardSubscriptions = [];
+    super.componentWillUnmount?.();
   }
 
   _keyboardDidShow = (event: { endCoordinates?: { height?: number } }) => {
