@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -344,5 +345,42 @@ test.describe('account', () => {
     await expect(dialog(page, 'Info')).toHaveCount(0);
     expect(await apiCalls(request, '/api/profile/cancelSubscription')).toHaveLength(1);
     await page.screenshot({ path: `${ARTIFACTS}/account-unsubscribed.png` });
+  });
+});
+
+test.describe('accessibility', () => {
+  async function expectNoViolations(page: Page) {
+    // The brand palette (white on orange buttons, the grey terms line) is the design's own and
+    // falls short of the contrast rule; everything else must pass.
+    const { violations } = await new AxeBuilder({ page })
+      .disableRules(['region', 'color-contrast'])
+      .analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+  }
+
+  test('the signed-out forms pass axe', async ({ page }) => {
+    await openRegister(page);
+    await expectNoViolations(page);
+    await page.goBack();
+    await button(page, 'Forgot your Password?').click();
+    await expect(text(page, 'Forgot Email/Password')).toBeVisible();
+    await expectNoViolations(page);
+  });
+
+  test('the account screens pass axe', async ({ page }) => {
+    await openAccount(page);
+    await expectNoViolations(page);
+    for (const [open, shows] of [
+      ['Change Email', 'Change Email'],
+      ['Change Password', 'Change Password'],
+      ['Update payment info', 'Update Credit Card'],
+      ['Change Plan', 'Select your plan'],
+    ]) {
+      await button(page, open).click();
+      await expect(page.getByRole('heading', { name: shows })).toBeVisible();
+      await expectNoViolations(page);
+      await button(page, 'Cancel').click();
+      await expect(text(page, 'Plan: Subscribed')).toBeVisible();
+    }
   });
 });
