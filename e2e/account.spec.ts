@@ -152,8 +152,7 @@ test.describe('registration', () => {
     await expect(field(page, 'Confirm Password')).toHaveValue('antler#2026');
   });
 
-  // Needs every dispatched action delivered to the screen; on until that lands.
-  test.fixme('the same rejected input submitted twice alerts twice', async ({ page, request }) => {
+  test('the same rejected input submitted twice alerts twice', async ({ page, request }) => {
     await openRegister(page);
     await fillRegistration(page, { email: 'twice@stalkora.app', pass: 'Antler#2026', name: '' });
     await button(page, 'Enter').click();

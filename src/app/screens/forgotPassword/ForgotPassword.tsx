@@ -7,6 +7,7 @@ import {
   bindScreen,
   Button,
   KeyboardAwareScroll,
+  ScreenEdges,
   Separator,
   Text,
   TextInput,
@@ -19,6 +20,9 @@ export interface ForgotPasswordCallbacks {
 }
 
 export interface ForgotPasswordProps extends BaseScreenProps, ForgotPasswordCallbacks {}
+
+// No header above: the content keeps clear of the status and navigation bars.
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 interface ForgotPasswordState {
   email: string;
@@ -49,53 +53,55 @@ export class ForgotPassword extends BaseScreen<ForgotPasswordProps, ForgotPasswo
     return (
       <KeyboardAwareScroll
         style={styles.scroll}
-        contentContainerStyle={[styles.content, { minHeight: Global.heightFullScreen }]}
+        contentContainerStyle={[styles.fill, { minHeight: Global.heightFullScreen }]}
       >
-        <Image
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-label="Stalkora"
-        />
-        <Text style={styles.title} role="heading">
-          Forgot Email/Password
-        </Text>
-        <View style={styles.form}>
-          {isSuccess ? (
-            <View style={[styles.band, styles.sent]} role="status" testID="forgot-sent">
-              <Text style={styles.bandText}>Email has been sent!</Text>
-            </View>
-          ) : message !== '' ? (
-            <View style={[styles.band, styles.failed]} role="alert" testID="forgot-failure">
-              <Text style={styles.bandText}>{message}</Text>
-            </View>
-          ) : null}
-          <Text style={styles.note}>
-            We will send you an email with instructions on how to reset your password.
+        <ScreenEdges edges={ALL_EDGES} style={styles.content}>
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-label="Stalkora"
+          />
+          <Text style={styles.title} role="heading">
+            Forgot Email/Password
           </Text>
-          <TextInput
-            placeholder="Email"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            keyboardType="email-address"
-            returnKeyType="send"
-            value={email}
-            onChangeText={(text) => this.setState({ email: text })}
-            onSubmitEditing={this.forgotPassword}
-            style={styles.field}
-          />
-          <Button
-            title={isShowProgress ? 'Sending Email' : 'Enter'}
-            onPress={this.forgotPassword}
-            disabled={isSuccess}
-          />
-        </View>
-        <View style={styles.bottom}>
-          <Separator />
-          <Text style={styles.newTo}>New to Stalkora?</Text>
-          <Button title="Register" onPress={goToRegister} style={styles.register} />
-        </View>
+          <View style={styles.form}>
+            {isSuccess ? (
+              <View style={[styles.band, styles.sent]} role="status" testID="forgot-sent">
+                <Text style={styles.bandText}>Email has been sent!</Text>
+              </View>
+            ) : message !== '' ? (
+              <View style={[styles.band, styles.failed]} role="alert" testID="forgot-failure">
+                <Text style={styles.bandText}>{message}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.note}>
+              We will send you an email with instructions on how to reset your password.
+            </Text>
+            <TextInput
+              placeholder="Email"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              keyboardType="email-address"
+              returnKeyType="send"
+              value={email}
+              onChangeText={(text) => this.setState({ email: text })}
+              onSubmitEditing={this.forgotPassword}
+              style={styles.field}
+            />
+            <Button
+              title={isShowProgress ? 'Sending Email' : 'Enter'}
+              onPress={this.forgotPassword}
+              disabled={isSuccess}
+            />
+          </View>
+          <View style={styles.bottom}>
+            <Separator />
+            <Text style={styles.newTo}>New to Stalkora?</Text>
+            <Button title="Register" onPress={goToRegister} style={styles.register} />
+          </View>
+        </ScreenEdges>
       </KeyboardAwareScroll>
     );
   }

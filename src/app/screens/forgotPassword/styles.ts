@@ -5,6 +5,7 @@ import { Constants } from '../../common/Constants';
 
 export const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Colors.black },
+  fill: { flexGrow: 1 },
   content: { flexGrow: 1, paddingTop: 40, paddingBottom: 30 },
   logo: { width: 200, height: 60, alignSelf: 'center' },
   title: {

@@ -69,7 +69,10 @@ function fillForm() {
   type('Security Code', '123');
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  registerSubscribe.mockImplementation(() => ({ type: 'TEST_REGISTER' }));
+});
 
 describe('registering', () => {
   it('asks for the plans when first shown', () => {
@@ -182,6 +185,21 @@ describe('responding to the store', () => {
     const { dispatch } = renderRegister();
     dispatch({ type: failure, message });
     expect(alerted.mock.calls).toEqual(shown ? [['Error', message]] : []);
+  });
+
+  it('alerts each refusal, even the same one twice in a row', () => {
+    renderRegister();
+    // As the creator does: the pending and failure actions in one go.
+    registerSubscribe.mockImplementation(() => (dispatch: (action: object) => void) => {
+      dispatch({ type: 'REGISTER_SUBSCRIBE_PENDING' });
+      dispatch({ type: 'REGISTER_SUBSCRIBE_FAILURE', message: 'Please fill all fields.' });
+    });
+    enter();
+    enter();
+    expect(alerted.mock.calls).toEqual([
+      ['Error', 'Please fill all fields.'],
+      ['Error', 'Please fill all fields.'],
+    ]);
   });
 
   it('confirms a subscription and goes back', () => {

@@ -16,6 +16,7 @@ import {
   ExpiryPickers,
   LinkButton,
   PlanEntry,
+  ScreenEdges,
   Text,
   TextInput,
   type BaseScreenProps,
@@ -53,6 +54,8 @@ export const REGISTER_MESSAGES = {
 } as const;
 
 const NO_PLANS: Plan[] = [];
+// No header above: the content keeps clear of the status and navigation bars.
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 export class Register extends BaseScreen<RegisterProps, RegisterState> {
   state: RegisterState = {
@@ -151,124 +154,122 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
     const plans = this.props.plans ?? NO_PLANS;
     const { selectedIndex, heightKeyboard } = this.state;
     return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={Images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          aria-label="Stalkora"
-        />
-        <View style={styles.form}>
-          <TextInput
-            placeholder="Email"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            keyboardType="email-address"
-            value={this.state.email}
-            onChangeText={(email) => this.setState({ email })}
-            style={styles.field}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScreenEdges edges={ALL_EDGES} style={styles.content}>
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            resizeMode="contain"
+            aria-label="Stalkora"
           />
-          <TextInput
-            placeholder="Password"
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={this.state.pass}
-            onChangeText={(pass) => this.setState({ pass })}
-            style={styles.field}
-          />
-          <TextInput
-            placeholder="Confirm Password"
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={this.state.confirmPass}
-            onChangeText={(confirmPass) => this.setState({ confirmPass })}
-            style={styles.field}
-          />
-          <Text style={styles.label} role="heading">
-            Billing Information
-          </Text>
-          <TextInput
-            placeholder="Name on card"
-            autoCorrect={false}
-            autoComplete="cc-name"
-            textContentType="creditCardName"
-            value={this.state.fullname}
-            onChangeText={(fullname) => this.setState({ fullname })}
-            style={styles.field}
-          />
-          <TextInput
-            placeholder="Card number"
-            autoCorrect={false}
-            autoComplete="cc-number"
-            textContentType="creditCardNumber"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            value={this.state.number}
-            onChangeText={(number) => this.setState({ number })}
-            style={styles.field}
-          />
-          <View style={styles.row}>
+          <View style={styles.form}>
             <TextInput
-              placeholder="Security Code"
+              placeholder="Email"
               autoCorrect={false}
-              autoComplete="cc-csc"
-              textContentType="creditCardSecurityCode"
+              autoComplete="email"
+              textContentType="emailAddress"
+              keyboardType="email-address"
+              value={this.state.email}
+              onChangeText={(email) => this.setState({ email })}
+              style={styles.field}
+            />
+            <TextInput
+              placeholder="Password"
+              secureTextEntry
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              value={this.state.pass}
+              onChangeText={(pass) => this.setState({ pass })}
+              style={styles.field}
+            />
+            <TextInput
+              placeholder="Confirm Password"
+              secureTextEntry
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              value={this.state.confirmPass}
+              onChangeText={(confirmPass) => this.setState({ confirmPass })}
+              style={styles.field}
+            />
+            <Text style={styles.label} role="heading">
+              Billing Information
+            </Text>
+            <TextInput
+              placeholder="Name on card"
+              autoCorrect={false}
+              autoComplete="cc-name"
+              textContentType="creditCardName"
+              value={this.state.fullname}
+              onChangeText={(fullname) => this.setState({ fullname })}
+              style={styles.field}
+            />
+            <TextInput
+              placeholder="Card number"
+              autoCorrect={false}
+              autoComplete="cc-number"
+              textContentType="creditCardNumber"
               keyboardType="number-pad"
               inputMode="numeric"
-              value={this.state.cvc}
-              onChangeText={(cvc) => this.setState({ cvc })}
-              style={styles.grow}
+              value={this.state.number}
+              onChangeText={(number) => this.setState({ number })}
+              style={styles.field}
             />
-            <ExpiryPickers
-              onMonth={(month) => this.setState({ expMonth: String(month) })}
-              onYear={(expYear) => this.setState({ expYear })}
-            />
-          </View>
-          <View style={styles.plans} role="radiogroup" aria-label="Plan">
-            {plans.map((plan, index) => (
-              <PlanEntry
-                key={index}
-                plan={plan}
-                index={index}
-                selected={index === selectedIndex}
-                onPress={this.choosePlan}
-                style={styles.plan}
+            <View style={styles.row}>
+              <TextInput
+                placeholder="Security Code"
+                autoCorrect={false}
+                autoComplete="cc-csc"
+                textContentType="creditCardSecurityCode"
+                keyboardType="number-pad"
+                inputMode="numeric"
+                value={this.state.cvc}
+                onChangeText={(cvc) => this.setState({ cvc })}
+                style={styles.grow}
               />
-            ))}
-          </View>
-          <View style={styles.row}>
-            <TextInput
-              placeholder="PROMO CODE"
-              autoCorrect={false}
-              autoCapitalize="characters"
-              returnKeyType="go"
-              value={this.state.promocode}
-              onChangeText={(promocode) => this.setState({ promocode })}
-              onSubmitEditing={this.register}
-              style={styles.grow}
+              <ExpiryPickers
+                onMonth={(month) => this.setState({ expMonth: String(month) })}
+                onYear={(expYear) => this.setState({ expYear })}
+              />
+            </View>
+            <View style={styles.plans} role="radiogroup" aria-label="Plan">
+              {plans.map((plan, index) => (
+                <PlanEntry
+                  key={index}
+                  plan={plan}
+                  index={index}
+                  selected={index === selectedIndex}
+                  onPress={this.choosePlan}
+                  style={styles.plan}
+                />
+              ))}
+            </View>
+            <View style={styles.row}>
+              <TextInput
+                placeholder="PROMO CODE"
+                autoCorrect={false}
+                autoCapitalize="characters"
+                returnKeyType="go"
+                value={this.state.promocode}
+                onChangeText={(promocode) => this.setState({ promocode })}
+                onSubmitEditing={this.register}
+                style={styles.grow}
+              />
+              <Text style={styles.trial}>
+                You will not be billed until after your 14 day trial expires
+              </Text>
+            </View>
+            <Button title="Enter" onPress={this.register} style={styles.enter} />
+            <LinkButton
+              title="By creating an account you agree to our Term of use"
+              role="link"
+              onPress={this.props.showTermOfUse}
+              style={styles.terms}
+              textStyle={styles.termsText}
             />
-            <Text style={styles.trial}>
-              You will not be billed until after your 14 day trial expires
-            </Text>
           </View>
-          <Button title="Enter" onPress={this.register} style={styles.enter} />
-          <LinkButton
-            title="By creating an account you agree to our Term of use"
-            role="link"
-            onPress={this.props.showTermOfUse}
-            style={styles.terms}
-            textStyle={styles.termsText}
-          />
-        </View>
+        </ScreenEdges>
         <View style={{ height: heightKeyboard }} testID="keyboard-strip" />
       </ScrollView>
     );
