@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { REQUEST_TIMEOUT_MS } from './e2e/timing';
+
 // The browser tests drive Debian's Chromium (or CHROMIUM_PATH) against the development backend
 // in test mode, which serves the web export and the API from one origin.
 const PORT = Number(process.env.E2E_PORT ?? 8091);
@@ -51,7 +53,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/start.mjs --test',
-    env: { PORT: String(PORT) },
+    // A short request time-out, so the journeys can wait one out; the export is rebuilt for it.
+    env: { PORT: String(PORT), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
     url: `${baseURL}/api/plans?_format=json`,
     reuseExistingServer: !process.env.CI,
     timeout: 300_000,

@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
 
-export type FaultMode = 'status' | 'nonjson' | 'empty' | 'delay' | 'drop';
+export type FaultMode = 'status' | 'nonjson' | 'empty' | 'delay' | 'drop' | 'hang';
 
 export interface Fault {
   endpoint: string;
@@ -11,6 +11,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Only calls whose query holds these values. */
+  query?: Record<string, string>;
 }
 
 /** Fresh demo data, sessions and faults for each journey. */
@@ -28,6 +30,8 @@ export async function injectFault(request: APIRequestContext, fault: Fault): Pro
 export interface ReceivedRequest {
   method: string;
   path: string;
+  /** The path with its query. */
+  url: string;
   body?: Record<string, unknown>;
 }
 

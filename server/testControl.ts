@@ -2,7 +2,7 @@
 // so browser tests can check both the app's failure handling and what it sent.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['status', 'nonjson', 'empty', 'delay', 'drop'] as const;
+export const FAULT_MODES = ['status', 'nonjson', 'empty', 'delay', 'drop', 'hang'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -12,7 +12,13 @@ export interface Fault {
   status: number;
   body: unknown;
   delayMs: number;
+  /** Only calls whose query holds these values (e.g. the art list's `imgsz`); none: every call. */
+  query?: Record<string, string>;
 }
+
+// A hung call is let go after this long at most when no delayMs is given, so it cannot hold the
+// server open for good.
+export const HANG_MS = 120_000;
 
 export interface RecordedRequest {
   method: string;
@@ -82,9 +88,13 @@ export class TestControl {
     this.requests = [];
   }
 
-  /** Takes one use of the first fault queued for the endpoint. */
-  take(endpoint: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.endpoint === endpoint);
+  /** Takes one use of the first fault queued for the endpoint (and matching the call's query). */
+  take(endpoint: string, query: Record<string, unknown> = {}): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) =>
+        f.endpoint === endpoint &&
+        Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     fault.remaining -= 1;
@@ -111,7 +121,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault request; yields the fault or the reason it was refused. */
 export function parseFault(body: unknown, endpoints: readonly string[]): Fault | string {
   if (!isRecord(body)) return 'Send a JSON object.';
-  const { endpoint, count = 1, mode, status = 500, delayMs = 0 } = body;
+  const { endpoint, count = 1, mode, status = 500, delayMs = 0, query } = body;
   if (typeof endpoint !== 'string' || !endpoints.includes(endpoint)) {
     return `endpoint must be one of: ${endpoints.join(', ')}`;
   }
@@ -127,6 +137,12 @@ export function parseFault(body: unknown, endpoints: readonly string[]): Fault |
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
     return 'delayMs must be a number of milliseconds from 0 to 120000';
   }
+  if (
+    query !== undefined &&
+    !(isRecord(query) && Object.values(query).every((value) => typeof value === 'string'))
+  ) {
+    return 'query must be an object of texts';
+  }
   if (nestsDeeperThan(body.body, MAX_DEPTH)) {
     return `body must not nest deeper than ${MAX_DEPTH} levels`;
   }
@@ -137,6 +153,7 @@ export function parseFault(body: unknown, endpoints: readonly string[]): Fault |
     status,
     body: 'body' in body ? body.body : { error: 'Injected failure' },
     delayMs,
+    ...(query === undefined ? {} : { query: query as Record<string, string> }),
   };
 }
 
@@ -169,6 +186,14 @@ export async function applyFault(
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'hang': {
+      // No answer at all: the route never runs, so a client that gives up has changed nothing.
+      reply.hijack();
+      const socket = request.raw.socket;
+      const timer = setTimeout(() => socket.destroy(), fault.delayMs || HANG_MS);
+      socket.once('close', () => clearTimeout(timer));
+      return true;
+    }
   }
 }
 
@@ -186,7 +211,7 @@ export function registerTestControl(
     }
     const endpoint = endpointOf(request);
     if (endpoint === undefined) return;
-    const fault = control.take(endpoint);
+    const fault = control.take(endpoint, request.query as Record<string, unknown>);
     if (fault && (await applyFault(fault, request, reply))) return reply;
     return undefined;
   });

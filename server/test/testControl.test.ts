@@ -78,6 +78,42 @@ describe('fault injection', () => {
     assert.equal((await send()).status, 200);
   });
 
+  it('hangs without an answer and without running the route', async () => {
+    const cookie = await signIn(app);
+    await post(app, '/__test/faults', { endpoint: 'profile/changeemail', mode: 'hang' });
+    const controller = new AbortController();
+    const pending = fetch(`${base}/api/profile/changeemail?_format=json`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ email: 'late@stalkora.app' }),
+      signal: controller.signal,
+    });
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 300)),
+    ]);
+    assert.equal(outcome, 'no answer');
+    controller.abort();
+    await assert.rejects(pending);
+    const profile = json(await get(app, '/api/profile', cookie)) as Any;
+    assert.equal(profile.email, DEMO_EMAIL, 'the hung change did not happen');
+  });
+
+  it('lets go of a hung call after delayMs', async () => {
+    await fault({ endpoint: 'plans', mode: 'hang', delayMs: 200 });
+    await assert.rejects(fetch(`${base}/api/plans?_format=json`));
+  });
+
+  it('applies a fault with a query only to calls holding it', async () => {
+    await fault({ endpoint: 'shows', mode: 'status', status: 502, query: { imgsz: '300X300' } });
+    assert.equal((await get(app, '/api/shows?_format=json')).statusCode, 200);
+    assert.equal((await get(app, '/api/shows?imgsz=300X300&_format=json')).statusCode, 502);
+    assert.equal((await get(app, '/api/shows?imgsz=300X300&_format=json')).statusCode, 200);
+  });
+
   const refused: [string, Any][] = [
     ['an unknown endpoint', { endpoint: 'nope', mode: 'status' }],
     ['a path with its query', { endpoint: 'shows?_format=json', mode: 'status' }],
@@ -85,6 +121,7 @@ describe('fault injection', () => {
     ['count 0', { endpoint: 'shows', mode: 'status', count: 0 }],
     ['status 99', { endpoint: 'shows', mode: 'status', status: 99 }],
     ['a negative delay', { endpoint: 'shows', mode: 'delay', delayMs: -1 }],
+    ['a query that is not texts', { endpoint: 'shows', mode: 'status', query: { imgsz: 3 } }],
   ];
   for (const [name, body] of refused) {
     it(`refuses a fault with ${name}`, async () => {

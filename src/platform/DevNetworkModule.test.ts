@@ -114,4 +114,26 @@ describe('requestAPIByURL on Android', () => {
     await done;
     expect(calls[0][0]).toBe('error');
   });
+
+  it('takes its time-out from the build setting', () => {
+    jest.useFakeTimers();
+    const previous = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4000';
+    try {
+      jest.isolateModules(() => {
+        const bridge =
+          jest.requireActual<typeof import('./DevNetworkModule')>('./DevNetworkModule');
+        fetchMock.mockImplementation(() => new Promise(() => undefined));
+        const onError = jest.fn();
+        bridge.requestAPIByURL('http://127.0.0.1:9/api/x', 'GET', null, jest.fn(), onError);
+        jest.advanceTimersByTime(3_999);
+        expect(onError).not.toHaveBeenCalled();
+        jest.advanceTimersByTime(1);
+        expect(onError).toHaveBeenCalledWith(new Error('No answer within 4 s'));
+      });
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = previous;
+    }
+  });
 });

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { DEFAULT_REQUEST_TIMEOUT_MS, RefusedSettingError, Settings } from './settings';
+
 /** The answer of one request: the HTTP status and the parsed JSON body (absent when empty). */
 export interface BridgeAnswer {
   statusCode: number;
@@ -12,12 +14,25 @@ export type BridgeDelivery = string | BridgeAnswer;
 export type BridgeSuccess = (answer: BridgeDelivery) => void;
 export type BridgeError = (error: Error) => void;
 
-const DEFAULT_TIMEOUT_MS = 30_000;
-let timeoutMs = DEFAULT_TIMEOUT_MS;
+/**
+ * The build's setting (30 s unless EXPO_PUBLIC_REQUEST_TIMEOUT_MS says otherwise), read once. A
+ * refused value must not throw here: the root view shows the start-up screen naming it.
+ */
+function readTimeout(): number {
+  try {
+    return Settings.requestTimeoutMs;
+  } catch (error) {
+    if (error instanceof RefusedSettingError) return DEFAULT_REQUEST_TIMEOUT_MS;
+    throw error;
+  }
+}
 
-/** Tests shorten the time-out; `undefined` restores the 30 s default. */
+const configuredTimeoutMs = readTimeout();
+let timeoutMs = configuredTimeoutMs;
+
+/** Tests shorten the time-out; `undefined` restores the build's setting. */
 export function setRequestTimeout(ms?: number): void {
-  timeoutMs = ms === undefined ? DEFAULT_TIMEOUT_MS : ms;
+  timeoutMs = ms === undefined ? configuredTimeoutMs : ms;
 }
 
 type Outcome = { ok: true; answer: BridgeAnswer } | { ok: false; error: Error };

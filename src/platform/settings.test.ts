@@ -1,4 +1,11 @@
-import { BASE_URL_RULES, checkBaseUrl, RefusedSettingError, refusedSettings } from './settings';
+import {
+  BASE_URL_RULES,
+  checkBaseUrl,
+  checkTimeout,
+  RefusedSettingError,
+  refusedSettings,
+  TIMEOUT_RULE,
+} from './settings';
 
 const RELEASE = false;
 const DEVELOPMENT = true;
@@ -78,12 +85,42 @@ describe('refusedSettings', () => {
     process.env.EXPO_PUBLIC_CARD_API_BASE_URL = 'http://127.0.0.1:8080/card-payment/';
     expect(refusedSettings()).toEqual([]);
   });
+
+  it('lists a time-out that is not a whole number of milliseconds', () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4s';
+    expect(refusedSettings().map(({ name, rule }) => [name, rule])).toEqual([
+      ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', TIMEOUT_RULE],
+    ]);
+  });
 });
 
 /** Puts the base-address settings back; the env object itself must stay (the build reads it). */
 function restoreEnv(saved: NodeJS.ProcessEnv) {
-  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_CARD_API_BASE_URL']) {
+  for (const name of [
+    'EXPO_PUBLIC_API_BASE_URL',
+    'EXPO_PUBLIC_CARD_API_BASE_URL',
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  ]) {
     if (saved[name] === undefined) delete process.env[name];
     else process.env[name] = saved[name];
   }
 }
+describe('checkTimeout', () => {
+  it.each([
+    [undefined, 30_000],
+    ['', 30_000],
+    ['4000', 4000],
+    ['600000', 600_000],
+  ])('reads %p as %p', (value, expected) => {
+    expect(checkTimeout('T', value, 30_000)).toBe(expected);
+  });
+
+  it.each(['0', '-5', '1.5', 'soon', '4000ms', '600001'])(
+    'refuses %p with a message naming the setting',
+    (value) => {
+      expect(() => checkTimeout('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', value, 30_000)).toThrow(
+        RefusedSettingError,
+      );
+    },
+  );
+});

@@ -73,6 +73,32 @@ export function checkBaseUrl(name: string, value: string, isDev = isDevelopmentB
   return value.endsWith('/') ? value : `${value}/`;
 }
 
+/** How long the network bridge waits for an answer before it gives up on a request. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export const TIMEOUT_RULE = 'it must be a whole number of milliseconds from 1 to 600000.';
+
+/**
+ * A time-out setting in milliseconds: a whole number up to 10 minutes. Anything else is
+ * refused like a base address, so the start-up screen names it.
+ */
+export function checkTimeout(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const ms = Number(value);
+  if (!/^\d+$/.test(value.trim()) || ms < 1 || ms > 600_000) {
+    throw new RefusedSettingError({ name, value, rule: TIMEOUT_RULE });
+  }
+  return ms;
+}
+
+function timeoutSetting(): [name: string, value: string | undefined, fallback: number] {
+  return [
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_REQUEST_TIMEOUT_MS,
+  ];
+}
+
 function orDefault(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -94,9 +120,14 @@ function cardApiBaseSetting(): [name: string, value: string] {
 /** The settings the app cannot start with; the start-up screen names each one. */
 export function refusedSettings(): RefusedSetting[] {
   const refused: RefusedSetting[] = [];
-  for (const [name, value] of [apiBaseSetting(), cardApiBaseSetting()]) {
+  const checks = [
+    () => checkBaseUrl(...apiBaseSetting()),
+    () => checkBaseUrl(...cardApiBaseSetting()),
+    () => checkTimeout(...timeoutSetting()),
+  ];
+  for (const check of checks) {
     try {
-      checkBaseUrl(name, value);
+      check();
     } catch (error) {
       if (!(error instanceof RefusedSettingError)) throw error;
       refused.push(error.refused);
@@ -112,6 +143,10 @@ export const Settings = {
   },
   get cardApiBaseUrl(): string {
     return checkBaseUrl(...cardApiBaseSetting());
+  },
+  /** Throws `RefusedSettingError` for a refused value; see `refusedSettings`. */
+  get requestTimeoutMs(): number {
+    return checkTimeout(...timeoutSetting());
   },
   stripePublishableKey: orDefault(
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,

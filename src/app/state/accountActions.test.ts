@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import * as cardPayment from '../../platform/cardPayment';
 import { Constants } from '../common/Constants';
+import { Global } from '../common/Global';
 import type { AccountRecord, CardRecord, ServiceResult, ServicesTable } from '../common/records';
 import { Services } from '../common/Services';
 import {
@@ -343,6 +344,32 @@ describe('updateUser', () => {
       PENDING,
       failure('UPDATE_USER_FAILURE', 'Card could not be saved'),
     ]);
+  });
+});
+
+describe('the card forms without connectivity', () => {
+  afterEach(() => {
+    Global.isConnected = true;
+  });
+
+  it.each<[string, () => AppThunk<unknown>, string]>([
+    [
+      'registration',
+      () =>
+        registerSubscribe(
+          { number: '4242424242424242', expMonth: 12, expYear: 2031, cvc: '123', name: 'Ann' },
+          { email: 'ann@example.com', pass: 'secret', promocode: '' },
+        ),
+      'REGISTER_SUBSCRIBE',
+    ],
+    ['the card update', () => updateUser('4242424242424242', 1, 2031, '123', 'Ann'), 'UPDATE_USER'],
+  ])('%s names the connection and asks for no token', async (_name, creator, family) => {
+    Global.isConnected = false;
+    expect(await run(creator())).toEqual([
+      { type: `${family}_PENDING` },
+      failure(`${family}_FAILURE`, 'No internet connection!!!'),
+    ]);
+    expect(card$.createTokenWithCard).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,9 @@ import { Keyboard } from 'react-native';
 
 import * as cardPayment from '../../platform/cardPayment';
 import { Constants } from '../common/Constants';
+import { Global } from '../common/Global';
 import { isRecord } from '../common/guards';
+import { Languages } from '../common/Languages';
 import type { AccountRecord, CardRecord, Id } from '../common/records';
 import { Services } from '../common/Services';
 import { Utils } from '../common/Utils';
@@ -29,6 +31,14 @@ function isWellFormedEmail(email: unknown): boolean {
  * The one-time token for a card, or undefined for any failure: the client's own error text
  * never reaches the viewer, every problem reads "Invalid card".
  */
+/**
+ * Offline the token request can only fail, and "Invalid card" would send the viewer to check a
+ * card that is fine: like every backend operation, nothing is sent and the connection is named.
+ */
+function offlineMessage(): string | undefined {
+  return Global.isConnected ? undefined : Languages.MESSAGE_NO_INTERNET;
+}
+
 async function requestCardToken(card: CardRecord): Promise<string | undefined> {
   try {
     cardPayment.init({
@@ -93,6 +103,11 @@ export function registerSubscribe(card: CardRecord, account: AccountRecord): App
         fail(coupon.message);
         return;
       }
+    }
+    const offline = offlineMessage();
+    if (offline) {
+      fail(offline);
+      return;
     }
     const tokenId = await requestCardToken(card);
     if (tokenId === undefined) {
@@ -208,6 +223,11 @@ export function updateUser(
     dispatch({ type: 'UPDATE_USER_PENDING' });
     if ([number, expMonth, expYear, cvc, name].some(isEmpty)) {
       fail(AccountMessages.FILL_ALL_FIELDS);
+      return;
+    }
+    const offline = offlineMessage();
+    if (offline) {
+      fail(offline);
       return;
     }
     const tokenId = await requestCardToken({ number, expMonth, expYear, cvc, name });
