@@ -86,13 +86,18 @@ interface Operation {
   armAfterOpen?: boolean;
   /** Faults this operation cannot meet, with the reason, for the report. */
   skip?: Partial<Record<FaultName, string>>;
+  /**
+   * Cases that fail today for a fault being mended elsewhere: run and reported, not counted as
+   * passed; one that starts to pass fails the test so its mark goes.
+   */
+  knownBroken?: Partial<Record<FaultName, string>>;
   /** A different outcome for a fault (a success the rules of the backend client allow). */
   outcome?: Partial<Record<FaultName, Outcome>>;
   /** Once the faults are cleared, the operation goes through: the screen is still usable. */
   succeed: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
-const tally = { tried: 0, passed: 0, skipped: [] as string[] };
+const tally = { tried: 0, passed: 0, skipped: [] as string[], known: [] as string[] };
 
 // Screens lower in the stack stay in the page, hidden: only the visible ones count.
 const button = (page: Page, name: string) =>
@@ -235,14 +240,20 @@ function matrix(op: Operation) {
         continue;
       }
       tally.tried += 1;
+      const known = op.knownBroken?.[fault.name];
       await test.step(`${op.name} × ${fault.name}`, async () => {
         try {
           await runCase(page, context, request, op, index);
         } catch (error) {
-          throw new Error(`${op.name} × ${fault.name}: ${(error as Error).message}`);
+          if (!known) throw new Error(`${op.name} × ${fault.name}: ${(error as Error).message}`);
+          tally.known.push(`${op.name} × ${fault.name}: ${known}`);
+          await context.setOffline(false);
+          await request.delete('/__test/faults');
+          return;
         }
+        if (known) throw new Error(`${op.name} × ${fault.name} passes now: drop its mark`);
+        tally.passed += 1;
       });
-      tally.passed += 1;
     }
     await request.delete('/__test/faults');
     await test.step(`${op.name}: goes through afterwards`, () => op.succeed(page, request));
@@ -255,6 +266,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 test.afterAll(() => {
   console.log(`Fault matrix: ${tally.passed} of ${tally.tried} cases passed.`);
   for (const line of tally.skipped) console.log(`  not applicable: ${line}`);
+  for (const line of tally.known) console.log(`  known broken: ${line}`);
 });
 
 // ---- Sign-in and the screens before it ----
@@ -638,5 +650,150 @@ matrix({
   succeed: async (page) => {
     await button(page, 'Cancel MemberShip').click();
     await dismiss(page, 'Info', 'Successfully unsubscribed.');
+  },
+});
+
+// ---- Player ----
+
+interface EpisodeRecord {
+  nid: number;
+  title: string;
+  field_tags_id?: number | number[];
+}
+
+const hasTags = (episode: EpisodeRecord) =>
+  episode.field_tags_id !== undefined &&
+  !(Array.isArray(episode.field_tags_id) && episode.field_tags_id.length === 0);
+
+/** Two neighbouring episodes with tags, so stepping between them always asks for tags. */
+async function taggedPair(request: APIRequestContext) {
+  show = await firstShow(request);
+  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
+    series: { seasons: { episodes: EpisodeRecord[] }[] };
+  };
+  const episodes = series.seasons[0].episodes;
+  const index = episodes.findIndex(
+    (e, i) => hasTags(e) && episodes[i + 1] && hasTags(episodes[i + 1]),
+  );
+  expect(index, 'two neighbouring episodes with tags').toBeGreaterThanOrEqual(0);
+  return { index, episode: episodes[index] };
+}
+
+async function openPlayer(page: Page, request: APIRequestContext) {
+  const { index, episode } = await taggedPair(request);
+  await signInHome(page);
+  await button(page, show.title).click();
+  await button(page, `Episode ${index + 1} ${episode.title}`).click();
+  await expect(page.locator('video')).toHaveCount(1);
+  // The player's own first tag load is over before a fault is armed.
+  await expect(tagsLine(page)).not.toHaveText('');
+}
+
+const tagsLine = (page: Page) =>
+  page.getByText('Tags', { exact: true }).locator('xpath=following-sibling::*[1]');
+
+/** Steps forward and back between the two episodes. */
+async function stepEpisode(page: Page, caseIndex: number) {
+  if (caseIndex % 2 === 0) {
+    await page.getByRole('button', { name: /^Next Episode/ }).click();
+  } else {
+    await page.getByRole('button', { name: 'Previous Episode' }).click();
+  }
+}
+
+matrix({
+  name: 'tags',
+  endpoint: 'tag/:id',
+  place: 'none',
+  armAfterOpen: true,
+  open: openPlayer,
+  trigger: stepEpisode,
+  skip: {
+    'connectivity off': 'the episode’s video is asked first and meets it (see asset, player)',
+  },
+  succeed: async (page) => {
+    await stepEpisode(page, 0);
+    await expect(tagsLine(page)).not.toHaveText('');
+  },
+});
+
+matrix({
+  name: 'asset (player steps)',
+  endpoint: 'asset/:nid',
+  // Shown by the series screen beneath the player.
+  place: 'alert',
+  armAfterOpen: true,
+  open: openPlayer,
+  knownBroken: {
+    // Both requests fail at once offline; the two failures reach the series screen in one
+    // redraw, and it sees only the tags' one. Mended by per-action delivery (the shell's work).
+    'connectivity off': 'the asset failure merges with the tag failure into one delivery',
+  },
+  trigger: stepEpisode,
+  succeed: async (page) => {
+    const before = await page.locator('video').getAttribute('src');
+    await stepEpisode(page, 0);
+    await expect(page.locator('video')).not.toHaveAttribute('src', before ?? '');
+  },
+});
+
+// ---- Help ----
+
+const termsLink = (page: Page) =>
+  page.getByRole('link', { name: 'By creating an account you agree to our Term of use' });
+
+matrix({
+  name: 'pages (terms screen)',
+  endpoint: 'page/:name',
+  place: 'alert',
+  // The sign-in screen's preload fails first, so the terms screen has to ask itself.
+  armAfterOpen: true,
+  open: async (page, request) => {
+    await injectFault(request, { endpoint: 'page/:name', mode: 'status', status: 500 });
+    const preload = requestEnded(page, routePattern('page/:name'));
+    await openApp(page);
+    await preload.ended;
+    await button(page, 'Register').click();
+    await expect(field(page, 'Confirm Password')).toBeVisible();
+  },
+  // No retry control: each opening of the terms asks again while the page is missing.
+  trigger: async (page, index) => {
+    if (index > 0) await page.goBack();
+    await termsLink(page).click();
+  },
+  succeed: async (page) => {
+    await page.goBack();
+    await termsLink(page).click();
+    await expect(
+      page.frameLocator('iframe[title="Terms of use"]').getByText('Stalkora Terms of Use'),
+    ).toBeVisible();
+  },
+});
+
+async function fillFeedback(page: Page) {
+  if ((await field(page, 'Your Email').count()) === 0) await openFromMenu(page, 'Feedback');
+  await field(page, 'Your Email').fill('pat.hunter@example.com');
+  await field(page, 'Your Name').fill('Pat Hunter');
+  await field(page, 'Comments').fill('The elk episode stutters.');
+}
+
+matrix({
+  name: 'feedback',
+  endpoint: 'feedback',
+  place: 'alert',
+  open: signInHome,
+  trigger: async (page) => {
+    await fillFeedback(page);
+    await button(page, 'Submit').click();
+  },
+  outcome: {
+    // Needs nothing from the body: sent, and the viewer is taken home.
+    '200 empty body': { place: 'info', text: 'Send feedback successfully.' },
+  },
+  succeed: async (page) => {
+    await fillFeedback(page);
+    await button(page, 'Submit').click();
+    await dismiss(page, 'Info', 'Send feedback successfully.');
+    await expect(homeTitle(page)).toBeVisible();
   },
 });

@@ -94,6 +94,19 @@ describe('signing in', () => {
     expect(login.mock.calls).toEqual([[' Demo@Stalkora.app ', 'Whitetail#26 ']]);
   });
 
+  it('sends nothing more while a sign-in runs, and again once it has ended', () => {
+    const { dispatch } = renderLogin();
+    const enter = () => fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    enter();
+    dispatch({ type: 'LOGIN_PENDING' });
+    enter();
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(login).toHaveBeenCalledTimes(1);
+    dispatch({ type: 'LOGIN_FAILURE', message: 'Can not connect to server.' });
+    enter();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('sends two empty texts when nothing was typed', () => {
     renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Enter' }));

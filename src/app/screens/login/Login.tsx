@@ -50,8 +50,10 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
     if (inputs.type === 'LOGIN_SUCCESS') this.props.showHome();
   }
 
-  // Sent exactly as typed: the checks and their messages belong to the login action.
+  // Sent exactly as typed: the checks and their messages belong to the login action. A press
+  // while a sign-in runs (a second Enter on the focused button, under the overlay) sends nothing.
   login = () => {
+    if (this.props.isShowProgress) return;
     this.props.login(this.state.name, this.state.pass);
   };
 
