@@ -86,18 +86,13 @@ interface Operation {
   armAfterOpen?: boolean;
   /** Faults this operation cannot meet, with the reason, for the report. */
   skip?: Partial<Record<FaultName, string>>;
-  /**
-   * Cases that fail today for a fault being mended elsewhere: run and reported, not counted as
-   * passed; one that starts to pass fails the test so its mark goes.
-   */
-  knownBroken?: Partial<Record<FaultName, string>>;
   /** A different outcome for a fault (a success the rules of the backend client allow). */
   outcome?: Partial<Record<FaultName, Outcome>>;
   /** Once the faults are cleared, the operation goes through: the screen is still usable. */
   succeed: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
-const tally = { tried: 0, passed: 0, skipped: [] as string[], known: [] as string[] };
+const tally = { tried: 0, passed: 0, skipped: [] as string[] };
 
 // Screens lower in the stack stay in the page, hidden: only the visible ones count.
 const button = (page: Page, name: string) =>
@@ -240,18 +235,12 @@ function matrix(op: Operation) {
         continue;
       }
       tally.tried += 1;
-      const known = op.knownBroken?.[fault.name];
       await test.step(`${op.name} × ${fault.name}`, async () => {
         try {
           await runCase(page, context, request, op, index);
         } catch (error) {
-          if (!known) throw new Error(`${op.name} × ${fault.name}: ${(error as Error).message}`);
-          tally.known.push(`${op.name} × ${fault.name}: ${known}`);
-          await context.setOffline(false);
-          await request.delete('/__test/faults');
-          return;
+          throw new Error(`${op.name} × ${fault.name}: ${(error as Error).message}`);
         }
-        if (known) throw new Error(`${op.name} × ${fault.name} passes now: drop its mark`);
         tally.passed += 1;
       });
     }
@@ -266,7 +255,6 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 test.afterAll(() => {
   console.log(`Fault matrix: ${tally.passed} of ${tally.tried} cases passed.`);
   for (const line of tally.skipped) console.log(`  not applicable: ${line}`);
-  for (const line of tally.known) console.log(`  known broken: ${line}`);
 });
 
 // ---- Sign-in and the screens before it ----
@@ -724,11 +712,7 @@ matrix({
   place: 'alert',
   armAfterOpen: true,
   open: openPlayer,
-  knownBroken: {
-    // Both requests fail at once offline; the two failures reach the series screen in one
-    // redraw, and it sees only the tags' one. Mended by per-action delivery (the shell's work).
-    'connectivity off': 'the asset failure merges with the tag failure into one delivery',
-  },
+
   trigger: stepEpisode,
   succeed: async (page) => {
     const before = await page.locator('video').getAttribute('src');
