@@ -44,7 +44,7 @@ describe('BrowserView (web)', () => {
   });
 
   const PREFIX = expect.stringMatching(
-    /^<html tabindex="0"><style>[^<]*<\/style><base target="_blank">$/,
+    /^<html tabindex="0"><style>[^<]*<\/style><meta [^>]*><base target="_blank">$/,
   );
   it.each([
     ['a fragment', '<p>x</p>', '', '<p>x</p>'],
@@ -77,7 +77,21 @@ describe('BrowserView (web)', () => {
       /:root:focus-visible\{outline:3px solid/,
     );
     expect(parsed.head.querySelector('base')?.getAttribute('target')).toBe('_blank');
+    // Nothing but the document itself loads: no script source, frame, object or prefetch.
+    const policy = parsed.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'",
+    );
+    expect(parsed.head.firstElementChild?.tagName).toBe('STYLE');
     expect(parsed.body.innerHTML).toBe('<p>x</p>');
+  });
+
+  it('draws a new document in a new frame, not into the old one', () => {
+    const first = frameOf(<BrowserView html="" title="Terms of use" />);
+    act(() => root!.render(<BrowserView html="<p>Terms</p>" title="Terms of use" />));
+    const second = host.querySelector('iframe');
+    expect(second).not.toBe(first);
+    expect(second?.getAttribute('srcdoc')).toContain('<p>Terms</p>');
   });
 
   it.each([

@@ -17,7 +17,13 @@ const FOCUSABLE_DOCUMENT =
   '<html tabindex="0"><style>:root:focus-visible{outline:3px solid ' +
   Colors.orange +
   ';outline-offset:-3px}</style>';
-const PREFIX = FOCUSABLE_DOCUMENT + LINKS_TO_NEW_WINDOW;
+// The sandbox stops scripts but not fetches: without this the frame would still request a
+// script's source, a nested frame, an object or a prefetch. The document loads nothing but
+// itself: inline styles and pictures written into it (data:) only.
+const LOADS_NOTHING =
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; ' +
+  "style-src 'unsafe-inline'; img-src data:; form-action 'none'\">";
+const PREFIX = FOCUSABLE_DOCUMENT + LOADS_NOTHING + LINKS_TO_NEW_WINDOW;
 
 /** The document as given, with our prefix placed after its doctype (a doctype must stay first). */
 export function frameDocument(html: string): string {
@@ -30,6 +36,9 @@ export default function BrowserView({ html, title, transparent = false, style }:
   return (
     <View style={[styles.box, style]}>
       <iframe
+        // A new document gets a new frame: Chromium lets a prefetch of a document swapped into
+        // an existing frame slip past that document's own content policy.
+        key={html}
         title={title}
         srcDoc={frameDocument(html)}
         sandbox={NO_PERMISSIONS}
