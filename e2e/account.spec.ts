@@ -348,6 +348,43 @@ test.describe('account', () => {
 });
 
 test.describe('accessibility', () => {
+  test('the registration form is filled from the keyboard in reading order', async ({ page }) => {
+    await openRegister(page);
+    await field(page, 'Email').focus();
+    const order: string[] = [];
+    for (let i = 0; i < 13; i++) {
+      order.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return el?.getAttribute('placeholder') ?? el?.getAttribute('aria-label') ?? '';
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    expect(order).toEqual([
+      'Email',
+      'Password',
+      'Confirm Password',
+      'Name on card',
+      'Card number',
+      'Security Code',
+      'Expiry month',
+      'Expiry year',
+      expect.stringMatching(/^Monthly, /),
+      expect.stringMatching(/^Season Pass, /),
+      expect.stringMatching(/^Annual, /),
+      'PROMO CODE',
+      'Enter',
+    ]);
+    // A plan is chosen from the keyboard too.
+    await page.getByRole('radio', { name: /^Annual/ }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('radio', { name: /^Annual/ })).toBeChecked();
+    await page.getByLabel('Expiry month').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByLabel('Expiry month')).toHaveValue('1');
+  });
+
   async function expectNoViolations(page: Page) {
     // The brand palette (white on orange buttons, the grey terms line) is the design's own and
     // falls short of the contrast rule; everything else must pass.
