@@ -229,8 +229,34 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('radio', { name: /^Monthly/ })).toBeChecked();
     },
   ],
+  [
+    'terms without sign-in',
+    async (page) => {
+      await openApp(page);
+      await visibleButton(page, 'Register').click();
+      await page
+        .getByRole('link', { name: /Term of use/ })
+        .or(visibleButton(page, 'By creating an account you agree to our Term of use'))
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: 'Term Of use' })).toBeVisible();
+      await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    },
+  ],
   ['home', signedIn],
   ['series', series],
+  [
+    'player',
+    async (page) => {
+      await series(page);
+      await page
+        .getByRole('button', { name: /^Episode 1 / })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByText(/^NOW WATCHING: /)).toBeVisible();
+      await expect(page.getByText('Tags', { exact: true })).toBeVisible();
+    },
+  ],
   [
     'originals',
     async (page) => {
@@ -273,6 +299,35 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['change password', (page) => fromAccount(page, 'Change Password', 'Confirm New Password')],
   ['update card', (page) => fromAccount(page, 'Update payment info', 'Card number')],
   ['change plan', (page) => fromAccount(page, 'Change Plan', 'Select your plan')],
+  [
+    'FAQ',
+    async (page) => {
+      await fromMenu(page, 'FAQ');
+      await expect(page.getByRole('heading', { name: 'General Inquiries' })).toBeVisible();
+    },
+  ],
+  [
+    'customer service',
+    async (page) => {
+      await fromMenu(page, 'Customer Service');
+      await expect(page.getByRole('heading', { name: 'Customer Service' })).toBeVisible();
+    },
+  ],
+  [
+    'feedback',
+    async (page) => {
+      await fromMenu(page, 'Feedback');
+      await expect(page.getByPlaceholder('Your Email')).toBeVisible();
+    },
+  ],
+  [
+    'terms of use',
+    async (page) => {
+      await fromMenu(page, 'Terms of use');
+      await expect(page.getByRole('heading', { name: 'Term Of use' })).toBeVisible();
+      await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
+    },
+  ],
 ];
 
 test.describe('accessibility of every screen', () => {
@@ -286,6 +341,50 @@ test.describe('accessibility of every screen', () => {
       await page.screenshot({ path: `${ARTIFACTS}/a11y-${name.replace(/\W+/g, '-')}.png` });
       expect(await seriousViolations(page), 'serious or critical axe violations').toEqual([]);
       await checkKeyboard(page);
+    });
+  }
+});
+
+// Long texts with nothing to press inside must still take the focus, or a keyboard cannot
+// scroll them.
+test.describe('long texts scroll from the keyboard', () => {
+  const scrolled = {
+    FAQ: {
+      focus: /^Questions and answers$/,
+      reach: async (page: Page) => {
+        await fromMenu(page, 'FAQ');
+        await expect(page.getByRole('heading', { name: 'General Inquiries' })).toBeVisible();
+      },
+      position: (page: Page) =>
+        page.getByRole('region', { name: 'Questions and answers' }).evaluate((e) => e.scrollTop),
+    },
+    'hunt article': {
+      focus: /^frame /,
+      reach: async (page: Page) => {
+        await fromMenu(page, 'How to hunt');
+        await visibleButton(page, 'Elk').click();
+        await expect(page.frameLocator('iframe').getByText(/Locating Elk/)).toBeVisible();
+      },
+      position: async (page: Page) =>
+        (await page
+          .mainFrame()
+          .childFrames()[0]
+          .evaluate(() => window.scrollY)) as number,
+    },
+  };
+  for (const [name, { focus, reach, position }] of Object.entries(scrolled)) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      const controls = await markControls(page);
+      let stop = await tab(page);
+      for (let step = 0; step < controls.length + 5 && !focus.test(stop.name); step++) {
+        stop = await tab(page);
+      }
+      expect(stop.name).toMatch(focus);
+      expect(stop.ring, `${stop.name} shows the focus`).toBe(true);
+      const before = await position(page);
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => position(page)).toBeGreaterThan(before);
     });
   }
 });

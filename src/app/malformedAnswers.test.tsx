@@ -3,11 +3,14 @@
 // "NaN"); the screen shows its fixed parts and an empty or placeholder display.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Image } from 'react-native';
 
 import { requestAPIByURL } from '../platform/DevNetworkModule';
 import { renderScreen } from '../test-utils';
 import { Api } from './common/Api';
 import { Global } from './common/Global';
+import type { Episode, Id } from './common/records';
+import BoundVideoPlayer from './player/VideoPlayer';
 import BoundAccount from './screens/account/Account';
 import BoundChangePlan from './screens/changePlan/ChangePlan';
 import BoundHome from './screens/home/Home';
@@ -16,10 +19,16 @@ import BoundOriginals from './screens/originals/Originals';
 import BoundRegister from './screens/register/Register';
 import BoundSearch from './screens/search/Search';
 import BoundDashboard from './screens/series/Dashboard';
+import BoundTermOfUse from './screens/termOfUse/TermOfUse';
 import { ActionCreators } from './state/ActionCreators';
 import type { AppStore } from './state/store';
 
 jest.mock('../platform/DevNetworkModule');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-video', () => require('./player/testing/fakeVideo'));
+jest.mock('../platform/ScreenManager', () => ({
+  ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
+}));
 jest.mock('../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
@@ -187,6 +196,19 @@ const pressFirst = async (name: RegExp) => {
 };
 const noop = () => {};
 
+/** What the series screen does for a tapped first episode: select it and ask for its video. */
+async function openFirstEpisode(store: AppStore) {
+  await dispatchThunk(store, ActionCreators.getSeriesShow(show(10, 'Rutting')));
+  const seasons: unknown = store.getState().appReducers.selectedShow?.seasons;
+  const season: unknown = Array.isArray(seasons) ? seasons[0] : undefined;
+  const episodes: unknown =
+    season && typeof season === 'object' ? (season as { episodes?: unknown }).episodes : [];
+  const list = (Array.isArray(episodes) ? episodes : []) as Episode[];
+  await dispatchThunk(store, ActionCreators.selectEpisodeIndex(0));
+  await dispatchThunk(store, ActionCreators.selectEpisode(list[0], list));
+  await dispatchThunk(store, ActionCreators.getAsset(list[0]?.nid as Id, 'DashboardScreen'));
+}
+
 const SCREENS = {
   home: {
     landmark: () => screen.getByText('SHOWS'),
@@ -242,6 +264,20 @@ const SCREENS = {
     ),
     use: async () => pressFirst(/^Cancel MemberShip$/),
   },
+  player: {
+    landmark: () => screen.getByText('Tags'),
+    before: openFirstEpisode,
+    render: () => <BoundVideoPlayer />,
+    use: async () => {
+      await pressFirst(/^Next Episode/);
+      await pressFirst(/^Previous Episode$/);
+    },
+  },
+  terms: {
+    landmark: () => screen.getByText('Term Of use'),
+    before: (store) => dispatchThunk(store, ActionCreators.getTermOfService()),
+    render: () => <BoundTermOfUse />,
+  },
   login: {
     landmark: () => screen.getByPlaceholderText('Password'),
     render: () => <BoundLogin showHome={noop} goToRegister={noop} goToForgotPass={noop} />,
@@ -277,14 +313,28 @@ const SLOTS: Slot[] = [
   ['catalogue', 'search', [0, 'field_asset_art'], asText, ['search']],
   ['series', 'series', [], asRecord, ['series']],
   ['series', 'series', ['series'], asRecord, ['series']],
-  ['series', 'series', ['series', 'title'], asText, ['series']],
+  ['series', 'series', ['series', 'title'], asText, ['series', 'player']],
   ['series', 'series', ['series', 'seasons'], asList, ['series']],
   ['series', 'series', ['series', 'seasons', 0], asRecord, ['series']],
-  ['episode', 'series', ['series', 'seasons', 0, 'episodes'], asList, ['series']],
-  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0], asRecord, ['series']],
-  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0, 'title'], asText, ['series']],
-  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0, 'nid'], asId, ['series']],
-  ['episode', 'asset', ['video'], asRecord, ['series']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes'], asList, ['series', 'player']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0], asRecord, ['series', 'player']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 1], asRecord, ['player']],
+  [
+    'episode',
+    'series',
+    ['series', 'seasons', 0, 'episodes', 0, 'title'],
+    asText,
+    ['series', 'player'],
+  ],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 1, 'title'], asText, ['player']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0, 'body'], asText, ['player']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0, 'nid'], asId, ['series', 'player']],
+  ['episode', 'series', ['series', 'seasons', 0, 'episodes', 0, 'field_tags_id'], asId, ['player']],
+  ['episode', 'asset', ['video'], asRecord, ['series', 'player']],
+  ['episode', 'asset', ['video', 'lowUrl'], asText, ['player']],
+  ['tag', 'tag', [], asRecord, ['player']],
+  ['tag', 'tag', ['tag'], asRecord, ['player']],
+  ['tag', 'tag', ['tag', 'name'], asText, ['player']],
   ['plan', 'plans', [], asRecord, ['changePlan', 'register']],
   ['plan', 'plans', ['plans'], asList, ['changePlan', 'register']],
   ['plan', 'plans', ['plans', 0], asRecord, ['changePlan', 'register']],
@@ -293,9 +343,9 @@ const SLOTS: Slot[] = [
   ['plan', 'plans', ['plans', 1, 'field_su'], asText, ['changePlan', 'register']],
   ['plan', 'plans', ['plans', 0, 'nid'], asId, ['changePlan', 'register']],
   ['plan', 'plans', ['plans', 1, 'nid'], [['the first plan’s id', 7]], ['changePlan', 'register']],
-  ['page', 'page', [], asRecord, ['login']],
-  ['page', 'page', ['page'], asRecord, ['login']],
-  ['page', 'page', ['page', 'body'], asText, ['login']],
+  ['page', 'page', [], asRecord, ['login', 'terms']],
+  ['page', 'page', ['page'], asRecord, ['login', 'terms']],
+  ['page', 'page', ['page', 'body'], asText, ['login', 'terms']],
   ['profile', 'profile', [], asRecord, ['account', 'changePlan']],
   ['profile', 'profile', ['uid'], asId, ['account', 'changePlan']],
   ['profile', 'profile', ['email'], asText, ['account']],
@@ -347,6 +397,14 @@ beforeEach(() => {
   Global.isConnected = true;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = jest.spyOn(console, 'error');
+  // The preset's image loader stand-in calls back a size callback that this React Native no
+  // longer hands it; pictures in descriptions need a size.
+  const size = ((_uri: string, success?: (width: number, height: number) => void) => {
+    success?.(30, 30);
+    return Promise.resolve({ width: 30, height: 30 });
+  }) as never;
+  jest.spyOn(Image, 'getSize').mockImplementation(size);
+  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(size);
 });
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => {

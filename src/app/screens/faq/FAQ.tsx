@@ -21,7 +21,14 @@ export class FAQ extends BaseScreen {
           FAQ
         </Text>
         <Separator />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {/* Nothing in it takes the focus, so the area does: keyboards can scroll it. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          focusable
+          role="region"
+          aria-label="Questions and answers"
+        >
           {INTRODUCTION.map((paragraph) => (
             <Text key={paragraph} style={styles.paragraph}>
               {paragraph}
