@@ -244,6 +244,16 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
     },
   ],
   ['home', signedIn],
+  [
+    'menu, open',
+    async (page) => {
+      await signedIn(page);
+      await visibleButton(page, 'Menu').click();
+      await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+      // The drawer has slid in fully.
+      await page.waitForTimeout(400);
+    },
+  ],
   ['series', series],
   [
     'player',
