@@ -14,11 +14,27 @@ const listChunk = path.join(shims, 'virtualizedLists.js');
 const rnwExports = path.join('node_modules', 'react-native-web', 'dist', 'exports');
 const LAZY_LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
 
+/**
+ * Packages whose web entry is CommonJS that requires all of react-native at once; their own
+ * ES module sources import only what they use. Used by two lazily loaded chunks each, the whole
+ * of react-native-web would otherwise become shared code that loads at start-up.
+ */
+const ES_SOURCES = {
+  'react-native-render-html': path.join('react-native-render-html', 'src', 'index.ts'),
+  '@react-native-community/slider': path.join(
+    '@react-native-community',
+    'slider',
+    'src',
+    'index.ts',
+  ),
+};
+
 /** A stand-in chosen before resolving: the navigation library's colour package. */
 function shimByName(origin, moduleName) {
   if (moduleName === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
     return path.join(shims, 'color.ts');
   }
+  if (ES_SOURCES[moduleName]) return path.join(__dirname, 'node_modules', ES_SOURCES[moduleName]);
   return undefined;
 }
 

@@ -50,7 +50,7 @@ async function main() {
   try {
     if (needs.has('exports')) {
       log('Exporting the app and the empty Expo app for the web...');
-      const appDir = exportWeb(root, 'app');
+      const appDir = exportWeb(root, 'app', { asTheApp: true });
       const emptyDir = exportWeb(benchProject('empty-app'), 'empty');
       const backend = await startBackend(appDir);
       stops.push(backend.stop);

@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { addCompileHints } from '../../scripts/compileHints.mjs';
 import { root } from '../../scripts/webExport.mjs';
 
 export { root };
@@ -46,9 +47,10 @@ const exportEnv = {
 
 /**
  * Exports a project for the web with the app's flags and with source maps beside the bundles
- * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment).
+ * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment);
+ * `asTheApp` also runs the app's own step after the export (scripts/compileHints.mjs).
  */
-export function exportWeb(projectDir, name) {
+export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
   const out = tempDir(name);
   const result = spawnSync(
     'npx',
@@ -56,6 +58,7 @@ export function exportWeb(projectDir, name) {
     { cwd: projectDir, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+  if (asTheApp) addCompileHints(out);
   return out;
 }
 

@@ -81,8 +81,18 @@ describe('dateFormat', () => {
     [undefined, '03'],
     ['YYYY', '2026'],
     ['MM/YYYY', '03/2026'],
+    ['M/D/YY', '3/9/26'],
+    ['DD.MM.YYYY HH:mm:ss', '09.03.2026 00:00:00'],
+    ['[Month] MM', 'Month 03'],
   ])('pattern %j -> %s', (pattern, expected) => {
     expect(Utils.dateFormat(date, pattern)).toBe(expected);
+  });
+
+  it('takes milliseconds and date texts too, and says so when the value is no date', () => {
+    expect(Utils.dateFormat(date.getTime(), 'YYYY-MM-DD')).toBe('2026-03-09');
+    expect(Utils.dateFormat('2026-11-30T12:00:00', 'MM/YYYY')).toBe('11/2026');
+    expect(Utils.dateFormat('not a date', 'MM')).toBe('Invalid Date');
+    expect(Utils.dateFormat(null, 'MM')).toBe('Invalid Date');
   });
 });
 

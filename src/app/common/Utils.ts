@@ -1,5 +1,4 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import dayjs from 'dayjs';
 
 import { Constants, type ScreenName } from './Constants';
 
@@ -9,6 +8,28 @@ export interface StackHandle {
 }
 
 const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+
+/** What `dateFormat` accepts: a date, a time in milliseconds or a date text; nothing is now. */
+export type DateValue = Date | number | string | null | undefined;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+// The usual date-pattern tokens, longest first; text in [brackets] is copied as it is.
+const DATE_TOKENS = /\[([^\]]*)]|YYYY|YY|MM|M|DD|D|HH|H|mm|m|ss|s/g;
+const DATE_PARTS: Record<string, (date: Date) => string> = {
+  YYYY: (date) => pad(date.getFullYear(), 4),
+  YY: (date) => pad(date.getFullYear() % 100),
+  MM: (date) => pad(date.getMonth() + 1),
+  M: (date) => String(date.getMonth() + 1),
+  DD: (date) => pad(date.getDate()),
+  D: (date) => String(date.getDate()),
+  HH: (date) => pad(date.getHours()),
+  H: (date) => String(date.getHours()),
+  mm: (date) => pad(date.getMinutes()),
+  m: (date) => String(date.getMinutes()),
+  ss: (date) => pad(date.getSeconds()),
+  s: (date) => String(date.getSeconds()),
+};
 const PASSWORD_SPECIALS = /[!@#$%^*()_+]/;
 const DIGIT = /[0-9]/;
 const HTML_TAG = /<[^>]+>/g;
@@ -58,8 +79,14 @@ export const Utils = {
     );
   },
 
-  dateFormat(date: dayjs.ConfigType, pattern: string = Constants.MonthFormat): string {
-    return dayjs(date).format(pattern);
+  // Our own few lines rather than a date library: nothing calls this yet, and a library would
+  // ride along in the start-up bundle for it.
+  dateFormat(date: DateValue, pattern: string = Constants.MonthFormat): string {
+    const value = date === undefined ? new Date() : date === null ? new Date(NaN) : new Date(date);
+    if (Number.isNaN(value.getTime())) return 'Invalid Date';
+    return pattern.replace(DATE_TOKENS, (token, literal?: string) =>
+      literal !== undefined ? literal : DATE_PARTS[token](value),
+    );
   },
 
   validatePassword(text: string): boolean {
