@@ -16,17 +16,12 @@ const LAZY_LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
 
 /**
  * Packages whose web entry is CommonJS that requires all of react-native at once; their own
- * ES module sources import only what they use. Used by two lazily loaded chunks each, the whole
- * of react-native-web would otherwise become shared code that loads at start-up.
+ * ES module sources import only what they use. When two lazily loaded chunks (here the HTML
+ * renderer's and the player's, whose slider is such a package too) both require all of it, the
+ * whole of react-native-web becomes shared code that loads at start-up.
  */
 const ES_SOURCES = {
   'react-native-render-html': path.join('react-native-render-html', 'src', 'index.ts'),
-  '@react-native-community/slider': path.join(
-    '@react-native-community',
-    'slider',
-    'src',
-    'index.ts',
-  ),
 };
 
 /** A stand-in chosen before resolving: the navigation library's colour package. */
