@@ -1,7 +1,8 @@
 // `npm run bench`: every benchmark under bench/, printed as one table, each figure beside its
 // baseline measured in the same run. BENCH_RUNS sets the repetitions (default 5); BENCH_ONLY
-// picks rows by number ("1,3"); `--write` also stores the table in bench/RESULTS.md.
-import { writeFileSync } from 'node:fs';
+// picks rows by number ("1,3"); `--write` also stores the table in bench/RESULTS.md, followed by
+// bench/RESULTS.notes.md (why a goal is not met).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -103,7 +104,13 @@ async function main() {
         `The latest \`npm run bench\` (${new Date().toISOString().slice(0, 10)}).`,
         '',
       ];
-      writeFileSync(join(root, 'bench', 'RESULTS.md'), [...header, ...lines, ''].join('\n'));
+      // The reasons behind goals not met live beside the script and are kept with each run.
+      const notesFile = join(root, 'bench', 'RESULTS.notes.md');
+      const notes = existsSync(notesFile) ? ['', readFileSync(notesFile, 'utf8').trim()] : [];
+      writeFileSync(
+        join(root, 'bench', 'RESULTS.md'),
+        [...header, ...lines, ...notes, ''].join('\n'),
+      );
     }
     if (failed || rows.some((row) => row.met === false)) process.exitCode = 1;
   } finally {
