@@ -121,10 +121,11 @@ async function openAccount(page: Page) {
   await expect(page.getByText('Email: ')).toBeVisible();
 }
 
-async function dismiss(page: Page, title: string, text: string) {
+async function dismiss(page: Page, title: string, text: string, shot?: string) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  if (shot) await page.screenshot({ path: shot });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -157,9 +158,10 @@ function requestEnded(page: Page, pattern: RegExp): { ended: Promise<void>; canc
   return { ended, cancel };
 }
 
-async function expectOutcome(page: Page, op: Operation, outcome: Outcome) {
-  if (outcome.place === 'alert') await dismiss(page, 'Error', outcome.text!);
-  else if (outcome.place === 'info') await dismiss(page, 'Info', outcome.text!);
+/** `shot`: where to keep a picture of the outcome, if anywhere. */
+async function expectOutcome(page: Page, op: Operation, outcome: Outcome, shot?: string) {
+  if (outcome.place === 'alert') await dismiss(page, 'Error', outcome.text!, shot);
+  else if (outcome.place === 'info') await dismiss(page, 'Info', outcome.text!, shot);
   else if (outcome.place === 'band') await expect(op.band!(page)).toHaveText(outcome.text!);
   else {
     // A silent load: give a wrongly raised alert the time to show, then look.
@@ -167,6 +169,9 @@ async function expectOutcome(page: Page, op: Operation, outcome: Outcome) {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   }
   await expect(overlay(page)).toHaveCount(0);
+  if (shot && outcome.place !== 'alert' && outcome.place !== 'info') {
+    await page.screenshot({ path: shot });
+  }
 }
 
 async function runCase(
@@ -196,7 +201,11 @@ async function runCase(
     await op.trigger(page, index);
     // The outcome counts once the app is done with the request; offline nothing is sent.
     if (fault.fault) await ends.ended;
-    await expectOutcome(page, op, outcome);
+    // One picture per operation: the screen offline.
+    const shot = fault.fault
+      ? undefined
+      : `test-results/faults-${op.name.replace(/\W+/g, '-')}.png`;
+    await expectOutcome(page, op, outcome, shot);
   } finally {
     ends.cancel();
     if (!fault.fault) await context.setOffline(false);
@@ -779,5 +788,54 @@ matrix({
     await button(page, 'Submit').click();
     await dismiss(page, 'Info', 'Send feedback successfully.');
     await expect(homeTitle(page)).toBeVisible();
+  },
+});
+
+// ---- The series from the originals and search screens ----
+
+async function originalsShow(request: APIRequestContext): Promise<ShowRecord> {
+  const answer = (await (await request.get('/api/shows')).json()) as {
+    categories: (CategoryRecord & { title: string })[];
+  };
+  const originals = answer.categories.find((c) => c.title === 'STK Originals')!;
+  return originals.shows.find((s): s is ShowRecord => typeof s === 'object')!;
+}
+
+matrix({
+  name: 'series (originals)',
+  endpoint: 'show/:nid',
+  place: 'alert',
+  open: async (page, request) => {
+    show = await originalsShow(request);
+    await signInHome(page);
+    await openFromMenu(page, 'STK Originals');
+    await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
+  },
+  trigger: (page) => button(page, show.title).click(),
+  succeed: async (page) => {
+    await button(page, show.title).click();
+    await expect(button(page, 'S1')).toBeVisible();
+  },
+});
+
+matrix({
+  name: 'series (search)',
+  endpoint: 'show/:nid',
+  // The search screen leaves a failed series load unmentioned; the viewer stays on the results.
+  place: 'none',
+  open: async (page, request) => {
+    [show] = (await (
+      await request.post('/api/search', { data: { search: 'bu' } })
+    ).json()) as ShowRecord[];
+    await signInHome(page);
+    await openFromMenu(page, 'Search');
+    await field(page, 'Search').fill('bu');
+    await field(page, 'Search').press('Enter');
+    await expect(button(page, show.title)).toBeVisible();
+  },
+  trigger: (page) => button(page, show.title).click(),
+  succeed: async (page) => {
+    await button(page, show.title).click();
+    await expect(button(page, 'S1')).toBeVisible();
   },
 });
