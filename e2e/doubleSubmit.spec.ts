@@ -116,3 +116,106 @@ for (const form of FORMS) {
     });
   }
 }
+
+// The same for the other controls that send something: the feedback form, and the show and
+// episode tiles, whose answer opens the next screen (once).
+
+interface ShowRecord {
+  nid: number;
+  title: string;
+}
+
+/** Read before the record is cleared, so the test's own reads do not count. */
+let first: Awaited<ReturnType<typeof firstShow>>;
+
+async function firstShow(request: APIRequestContext) {
+  const { categories } = (await (await request.get('/api/shows')).json()) as {
+    categories: { shows: (ShowRecord | number)[] }[];
+  };
+  const show = categories
+    .flatMap((c) => c.shows)
+    .find((s): s is ShowRecord => typeof s === 'object')!;
+  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
+    series: { title: string; seasons: { episodes: { title: string }[] }[] };
+  };
+  return { show, series };
+}
+
+interface Control {
+  name: string;
+  path: RegExp;
+  endpoint: string;
+  /** Reaches the control; yields it. */
+  reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** What shows once the one request has been answered, and that one Back leaves it. */
+  done: (page: Page) => Promise<void>;
+}
+
+const home = (page: Page) => page.getByRole('heading', { name: 'SHOWS' });
+
+const CONTROLS: Control[] = [
+  {
+    name: 'feedback "Submit"',
+    path: /^\/api\/feedback$/,
+    endpoint: 'feedback',
+    reach: async (page) => {
+      await signIn(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await button(page, 'Feedback').click();
+      await field(page, 'Your Email').fill('pat.hunter@example.com');
+      await field(page, 'Your Name').fill('Pat Hunter');
+      await field(page, 'Comments').fill('Twice?');
+      return button(page, 'Submit');
+    },
+    done: (page) => info(page, 'Send feedback successfully.'),
+  },
+  {
+    name: 'a show tile',
+    path: /^\/api\/show\/\d+$/,
+    endpoint: 'show/:nid',
+    reach: async (page, request) => {
+      first = await firstShow(request);
+      await signIn(page);
+      await expect(home(page)).toBeVisible();
+      return button(page, first.show.title);
+    },
+    done: async (page) => {
+      await expect(page.getByRole('heading', { name: first.series.title })).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'an episode tile',
+    path: /^\/api\/asset\/\d+$/,
+    endpoint: 'asset/:nid',
+    reach: async (page, request) => {
+      first = await firstShow(request);
+      await signIn(page);
+      await button(page, first.show.title).click();
+      await expect(page.getByRole('heading', { name: first.series.title })).toBeVisible();
+      return button(page, `Episode 1 ${first.series.seasons[0].episodes[0].title}`);
+    },
+    done: async (page) => {
+      await expect(page.locator('video')).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: first.series.title })).toBeVisible();
+      await expect(page.locator('video')).toHaveCount(0);
+    },
+  },
+];
+
+for (const control of CONTROLS) {
+  for (const [how, press] of PRESSES) {
+    test(`${control.name}: ${how} sends one request`, async ({ page, request }) => {
+      const target = await control.reach(page, request);
+      await injectFault(request, { endpoint: control.endpoint, mode: 'delay', delayMs: 1500 });
+      await request.delete('/__test/requests');
+
+      await press(target);
+      await control.done(page);
+      const sent = (await receivedRequests(request)).filter((r) => control.path.test(r.path));
+      expect(sent, `requests matching ${control.path}`).toHaveLength(1);
+    });
+  }
+}

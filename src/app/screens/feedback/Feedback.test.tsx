@@ -97,6 +97,17 @@ describe('Feedback form', () => {
 });
 
 describe('answers', () => {
+  it('sends nothing more while a send runs', () => {
+    const { dispatch } = renderFeedback();
+    submit();
+    dispatch({ type: 'FEEDBACK_PENDING' });
+    submit();
+    expect(feedback).toHaveBeenCalledTimes(1);
+    dispatch({ type: 'FEEDBACK_FAILURE', message: 'Can not connect to server.' });
+    submit();
+    expect(feedback).toHaveBeenCalledTimes(2);
+  });
+
   it('on success says so under "Info" and goes home, once', () => {
     const { dispatch, goHome } = renderFeedback();
     dispatch({ type: 'FEEDBACK_PENDING' });

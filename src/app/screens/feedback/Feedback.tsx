@@ -56,6 +56,8 @@ export class Feedback extends BaseScreen<FeedbackProps, FeedbackState> {
 
   // Sent exactly as typed: the backend's answer decides what is acceptable.
   sendFeedback = () => {
+    // A press that gets past the overlay (Enter on the focused control) sends nothing more.
+    if (this.props.isShowProgress) return;
     const { email, name, topic, comments } = this.state;
     this.props.feedback(email, name, topic, comments);
   };

@@ -159,6 +159,13 @@ describe('responding to the store', () => {
     expect(showDetail).not.toHaveBeenCalled();
   });
 
+  it('a tile pressed while a request runs asks for nothing', () => {
+    const { dispatch } = renderHome(storeWith(loaded(catalogue())));
+    dispatch({ type: 'GET_SERIES_SHOW_PENDING' });
+    fireEvent.press(screen.getByRole('button', { name: 'Bugle Ridge' }));
+    expect(getSeriesShow).not.toHaveBeenCalled();
+  });
+
   it('a tile asks for its series, and the series screen opens once it has arrived', () => {
     const { dispatch, showDetail } = renderHome(storeWith(loaded(catalogue())));
     fireEvent.press(screen.getByRole('button', { name: 'Bugle Ridge' }));

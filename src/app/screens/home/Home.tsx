@@ -76,6 +76,8 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   }
 
   showDetail = (show: Show) => {
+    // A press that gets past the overlay (Enter on the focused control) sends nothing more.
+    if (this.props.isShowProgress) return;
     this.props.getSeriesShow(show);
   };
 

@@ -103,6 +103,13 @@ describe('the originals list', () => {
 });
 
 describe('opening an original', () => {
+  it('asks for nothing while a request runs', () => {
+    const { dispatch } = renderOriginals(storeWith(loaded(originals)));
+    dispatch({ type: 'GET_SERIES_SHOW_PENDING' });
+    fireEvent.press(screen.getByRole('button', { name: 'Stalkora Uncut' }));
+    expect(getSeriesShow).not.toHaveBeenCalled();
+  });
+
   it('asks for its series and opens the series screen once it has arrived, once', () => {
     const { dispatch, showDetail } = renderOriginals(storeWith(loaded(originals)));
     fireEvent.press(screen.getByRole('button', { name: 'Stalkora Uncut' }));

@@ -33,6 +33,8 @@ export class Originals extends BaseScreen<OriginalsProps> {
   }
 
   showDetail = (show: Show) => {
+    // A press that gets past the overlay (Enter on the focused control) sends nothing more.
+    if (this.props.isShowProgress) return;
     this.props.getSeriesShow(show);
   };
 

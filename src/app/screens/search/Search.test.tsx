@@ -74,6 +74,16 @@ describe('searching', () => {
     expect(searchApi.mock.calls).toEqual([[sent]]);
   });
 
+  it('searches and opens nothing while a request runs', () => {
+    const { dispatch } = renderSearch();
+    dispatch(found(elk));
+    dispatch({ type: 'SEARCH_PENDING' });
+    fireEvent(field(), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Backcountry Bulls' }));
+    expect(searchApi).not.toHaveBeenCalled();
+    expect(getSeriesShow).not.toHaveBeenCalled();
+  });
+
   it('the return key searches too', () => {
     renderSearch();
     fireEvent.changeText(field(), 'turkey');

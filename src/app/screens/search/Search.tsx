@@ -83,10 +83,13 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
 
   // Sent exactly as typed, empty or not: the backend decides what matches.
   sendSearch = () => {
+    if (this.props.isShowProgress) return;
     this.props.searchApi(this.state.term);
   };
 
   showDetail = (show: Show) => {
+    // A press that gets past the overlay (Enter on the focused control) sends nothing more.
+    if (this.props.isShowProgress) return;
     this.props.getSeriesShow(show);
   };
 

@@ -144,6 +144,14 @@ describe('what the series screen shows', () => {
 });
 
 describe('choosing an episode', () => {
+  it('a tile pressed while a request runs changes and asks for nothing', () => {
+    const { store, dispatch } = renderSeries();
+    dispatch({ type: 'GET_ASSET_PENDING' });
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 2 Cow Talk' }));
+    expect(getAsset).not.toHaveBeenCalled();
+    expect(store.getState().appReducers.selectedEpisodeIndex).toBeUndefined();
+  });
+
   it('stores the index and the season’s list, marks the tile at once and asks for its video', () => {
     const { store } = renderSeries();
     fireEvent.press(screen.getByRole('button', { name: 'S2' }));

@@ -77,6 +77,8 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
   };
 
   clickEpisode = (index: number) => {
+    // A press that gets past the overlay (Enter on the focused tile) changes and sends nothing.
+    if (this.props.isShowProgress) return;
     this.props.selectEpisodeIndex(index);
     const episodes = this.getEpisodes(this.state.selectedSeason);
     const episode: unknown = episodes[index];
