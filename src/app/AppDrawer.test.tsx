@@ -32,7 +32,8 @@ const openDrawer = () => act(() => Global.EventEmitter.emit(Constants.EventEmitt
 /** Started and moved to the home route, whose header has the menu button. */
 async function startOnHome() {
   await startApp();
-  act(() => Utils.navigateAndResetStack(navigationRef, S.Home));
+  // Async: the route's screen loads lazily.
+  await act(async () => Utils.navigateAndResetStack(navigationRef, S.Home));
 }
 
 const drawerProps = () => screen.UNSAFE_getByType(Drawer).props;
@@ -69,7 +70,7 @@ describe('back button', () => {
   it('is consumed on a single screen and left to the stack above it', async () => {
     await startApp();
     expect(back.handler?.()).toBe(true);
-    act(() => navigationRef.navigate(S.Register));
+    await act(async () => navigationRef.navigate(S.Register));
     expect(routeNames()).toEqual([S.Login, S.Register]);
     expect(back.handler?.()).toBe(false);
     act(() => back.popStack?.());
@@ -87,7 +88,7 @@ describe('back button', () => {
 describe('drawer', () => {
   it('opens on OpenDrawer; a menu entry closes it and resets the stack to that route', async () => {
     await startApp();
-    act(() => navigationRef.navigate(S.FAQ));
+    await act(async () => navigationRef.navigate(S.FAQ));
     await openDrawer();
     await act(async () => {
       fireEvent.press(screen.getByText('Account'));
@@ -127,7 +128,7 @@ describe('drawer', () => {
     act(() => {
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: profile });
     });
-    act(() => Utils.navigateAndResetStack(navigationRef, S.Home));
+    await act(async () => Utils.navigateAndResetStack(navigationRef, S.Home));
     await openDrawer();
     await act(async () => {
       fireEvent.press(screen.getByText('Shows'));
@@ -182,7 +183,7 @@ describe('a closed drawer is out of reach', () => {
     'never opens over %s, which has no menu button',
     async (route) => {
       await startApp();
-      act(() => Utils.navigateAndResetStack(navigationRef, route));
+      await act(async () => Utils.navigateAndResetStack(navigationRef, route));
       await openDrawer();
       expect(drawerProps().open).toBe(false);
       expect(screen.queryByText('Account')).toBeNull();

@@ -236,7 +236,7 @@ describe('previous and next', () => {
 describe('portrait and landscape', () => {
   it('landscape shows only the video; portrait brings the rest back, on the same surface', () => {
     renderPlayer();
-    latestPlayer().load(8);
+    act(() => latestPlayer().load(8));
     turn(LANDSCAPE);
     expect(screen.queryByText('Bugle Country')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
