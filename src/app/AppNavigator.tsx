@@ -90,7 +90,10 @@ export const routes: RouteEntry[] = [
   ),
   lazyRoute(
     S.TermOfUseWithoutLogin,
-    () => import('./screens/termOfUse/TermOfUseWithoutLoginRoute'),
+    () =>
+      import('./screens/termOfUse/TermOfUseRoute').then((module) => ({
+        default: module.TermOfUseWithoutLoginRoute,
+      })),
     noHeader,
   ),
   lazyRoute(S.ChangePlan, () => import('./screens/changePlan/ChangePlanRoute'), menuHeader),
