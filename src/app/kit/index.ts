@@ -34,6 +34,7 @@ export {
   EXPIRY_YEARS,
   type ExpiryPickersProps,
 } from './ExpiryPickers';
+export { CardFields, type CardFieldsProps, type CardFieldValues } from './CardFields';
 export { PlanEntry, planPriceText, type PlanEntryProps } from './PlanEntry';
 export {
   ScreenEdges,

@@ -13,7 +13,7 @@ import {
   BaseScreen,
   bindScreen,
   Button,
-  ExpiryPickers,
+  CardFields,
   LinkButton,
   PlanEntry,
   ScreenEdges,
@@ -196,43 +196,13 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
             <Text style={styles.label} role="heading">
               Billing Information
             </Text>
-            <TextInput
-              placeholder="Name on card"
-              autoCorrect={false}
-              autoComplete="cc-name"
-              textContentType="creditCardName"
-              value={this.state.fullname}
-              onChangeText={(fullname) => this.setState({ fullname })}
-              style={styles.field}
+            <CardFields
+              values={this.state}
+              onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+              onMonth={(month) => this.setState({ expMonth: String(month) })}
+              onYear={(expYear) => this.setState({ expYear })}
+              rowStyle={styles.cardRow}
             />
-            <TextInput
-              placeholder="Card number"
-              autoCorrect={false}
-              autoComplete="cc-number"
-              textContentType="creditCardNumber"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              value={this.state.number}
-              onChangeText={(number) => this.setState({ number })}
-              style={styles.field}
-            />
-            <View style={styles.row}>
-              <TextInput
-                placeholder="Security Code"
-                autoCorrect={false}
-                autoComplete="cc-csc"
-                textContentType="creditCardSecurityCode"
-                keyboardType="number-pad"
-                inputMode="numeric"
-                value={this.state.cvc}
-                onChangeText={(cvc) => this.setState({ cvc })}
-                style={styles.grow}
-              />
-              <ExpiryPickers
-                onMonth={(month) => this.setState({ expMonth: String(month) })}
-                onYear={(expYear) => this.setState({ expYear })}
-              />
-            </View>
             <View style={styles.plans} role="radiogroup" aria-label="Plan">
               {plans.map((plan, index) => (
                 <PlanEntry

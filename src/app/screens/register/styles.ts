@@ -11,6 +11,7 @@ export const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   label: { color: Colors.white, marginTop: 8, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  cardRow: { marginBottom: 12 },
   // A browser input is 20 characters wide unless told it may shrink.
   grow: { flex: 1, minWidth: 0 },
   plans: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },

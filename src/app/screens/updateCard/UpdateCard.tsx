@@ -6,10 +6,9 @@ import {
   BaseScreen,
   bindScreen,
   Button,
-  ExpiryPickers,
+  CardFields,
   KeyboardAwareScroll,
   Text,
-  TextInput,
   type BaseScreenProps,
 } from '../../kit';
 import { alert } from '../../../platform/alert';
@@ -68,45 +67,13 @@ export class UpdateCard extends BaseScreen<UpdateCardProps, UpdateCardState> {
           <Text style={styles.label} role="heading">
             Update Credit Card
           </Text>
-          <TextInput
-            placeholder="Name on card"
-            autoCorrect={false}
-            autoComplete="cc-name"
-            textContentType="creditCardName"
-            value={this.state.fullname}
-            onChangeText={(fullname) => this.setState({ fullname })}
-            style={styles.field}
+          <CardFields
+            values={this.state}
+            onChange={(change) => this.setState((state) => ({ ...state, ...change }))}
+            onMonth={(month) => this.setState({ expMonth: String(month) })}
+            onYear={(expYear) => this.setState({ expYear })}
+            onSubmit={this.updateUser}
           />
-          <TextInput
-            placeholder="Card number"
-            autoCorrect={false}
-            autoComplete="cc-number"
-            textContentType="creditCardNumber"
-            keyboardType="number-pad"
-            inputMode="numeric"
-            value={this.state.number}
-            onChangeText={(number) => this.setState({ number })}
-            style={styles.field}
-          />
-          <View style={styles.row}>
-            <TextInput
-              placeholder="Security Code"
-              autoCorrect={false}
-              autoComplete="cc-csc"
-              textContentType="creditCardSecurityCode"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              returnKeyType="go"
-              value={this.state.cvc}
-              onChangeText={(cvc) => this.setState({ cvc })}
-              onSubmitEditing={this.updateUser}
-              style={styles.grow}
-            />
-            <ExpiryPickers
-              onMonth={(month) => this.setState({ expMonth: String(month) })}
-              onYear={(expYear) => this.setState({ expYear })}
-            />
-          </View>
           <Button title="Enter" onPress={this.updateUser} style={styles.enter} />
           <Button
             title="Cancel"

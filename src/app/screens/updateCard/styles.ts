@@ -14,10 +14,6 @@ export const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 15,
   },
-  field: { marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // A browser input is 20 characters wide unless told it may shrink.
-  grow: { flex: 1, minWidth: 0 },
   enter: { marginTop: 20 },
   cancel: {
     marginTop: 12,
