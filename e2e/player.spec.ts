@@ -104,8 +104,15 @@ async function expectPlaying(page: Page) {
 }
 
 async function revealBar(page: Page) {
-  await page.getByRole('group', { name: 'Video' }).click({ position: { x: 150, y: 60 } });
-  await expect(bar(page)).toHaveCSS('opacity', '1');
+  // A tap on a shown bar hides it, and a shown bar may hide on its own timer just as the tap
+  // lands: tap only while it is hidden, until it shows.
+  await expect(async () => {
+    const opacity = await bar(page).evaluate((element) => getComputedStyle(element).opacity);
+    if (opacity !== '1') {
+      await page.getByRole('group', { name: 'Video' }).click({ position: { x: 150, y: 60 } });
+    }
+    await expect(bar(page)).toHaveCSS('opacity', '1', { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('playing an episode', () => {
