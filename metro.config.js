@@ -22,6 +22,12 @@ const LAZY_LISTS = ['FlatList', 'SectionList', 'VirtualizedList'];
  */
 const ES_SOURCES = {
   'react-native-render-html': path.join('react-native-render-html', 'src', 'index.ts'),
+  '@react-native-community/slider': path.join(
+    '@react-native-community',
+    'slider',
+    'src',
+    'Slider.tsx',
+  ),
 };
 
 /** A stand-in chosen before resolving: the navigation library's colour package. */

@@ -47,6 +47,10 @@ export function lazyRoute<Name extends ScreenName>(
   return { name, getComponent, options };
 }
 
+// Screens that share controls load together (see the modules in chunks/).
+const catalogue = () => import('./chunks/catalogue');
+const accountForms = () => import('./chunks/accountForms');
+
 /** The route table, in its declared order; the first route is the initial one. */
 export const routes: RouteEntry[] = [
   eager(S.Launch, LaunchRoute, noHeader),
@@ -62,7 +66,7 @@ export const routes: RouteEntry[] = [
     () => import('./screens/forgotPassword/ForgotPasswordRoute'),
     noHeader,
   ),
-  lazyRoute(S.Home, () => import('./screens/home/HomeRoute'), menuHeader),
+  lazyRoute(S.Home, () => catalogue().then((m) => ({ default: m.HomeRoute })), menuHeader),
   lazyRoute(S.Account, () => import('./screens/account/AccountRoute'), menuHeader),
   lazyRoute(
     S.TermOfUse,
@@ -70,19 +74,31 @@ export const routes: RouteEntry[] = [
     menuHeaderOn(Colors.black),
   ),
   lazyRoute(S.Feedback, () => import('./screens/feedback/FeedbackRoute'), menuHeader),
-  lazyRoute(S.Search, () => import('./screens/search/SearchRoute'), menuHeader),
-  lazyRoute(S.UpdateCard, () => import('./screens/updateCard/UpdateCardRoute'), menuHeader),
-  eager(S.Login, LoginRoute, noHeader),
-  lazyRoute(S.Register, () => import('./screens/register/RegisterRoute'), noHeader),
+  lazyRoute(S.Search, () => catalogue().then((m) => ({ default: m.SearchRoute })), menuHeader),
   lazyRoute(
-    S.ChangePassword,
-    () => import('./screens/changePassword/ChangePasswordRoute'),
+    S.UpdateCard,
+    () => accountForms().then((m) => ({ default: m.UpdateCardRoute })),
     menuHeader,
   ),
-  lazyRoute(S.ChangeMail, () => import('./screens/changeMail/ChangeMailRoute'), menuHeader),
+  eager(S.Login, LoginRoute, noHeader),
+  lazyRoute(S.Register, () => accountForms().then((m) => ({ default: m.RegisterRoute })), noHeader),
+  lazyRoute(
+    S.ChangePassword,
+    () => accountForms().then((m) => ({ default: m.ChangePasswordRoute })),
+    menuHeader,
+  ),
+  lazyRoute(
+    S.ChangeMail,
+    () => accountForms().then((m) => ({ default: m.ChangeMailRoute })),
+    menuHeader,
+  ),
   lazyRoute(S.Dashboard, () => import('./screens/series/DashboardRoute'), menuHeader),
   lazyRoute(S.HowToHunt, () => import('./screens/howToHunt/HowToHuntRoute'), menuHeader),
-  lazyRoute(S.Originals, () => import('./screens/originals/OriginalsRoute'), menuHeader),
+  lazyRoute(
+    S.Originals,
+    () => catalogue().then((m) => ({ default: m.OriginalsRoute })),
+    menuHeader,
+  ),
   lazyRoute(
     S.HuntDetail,
     () => import('./screens/huntDetail/HuntDetailRoute'),
@@ -96,7 +112,11 @@ export const routes: RouteEntry[] = [
       })),
     noHeader,
   ),
-  lazyRoute(S.ChangePlan, () => import('./screens/changePlan/ChangePlanRoute'), menuHeader),
+  lazyRoute(
+    S.ChangePlan,
+    () => accountForms().then((m) => ({ default: m.ChangePlanRoute })),
+    menuHeader,
+  ),
 ] as RouteEntry[];
 
 // What the page (and the app switcher) calls each screen; the header bars show no titles.

@@ -1,4 +1,7 @@
-// The screen kit: screens take their controls from here only.
+// The screen kit's core: the controls nearly every screen uses, and the sign-in screen with
+// the shell loads at start-up. A control that only some screens use is imported from its own
+// file (`kit/HomeItem`, `kit/CardFields`, ...): re-exported here, it would ride in the start-up
+// bundle, since the web export keeps every export that any screen takes from this module.
 export { Text, type TextProps } from './Text';
 export { Button, type ButtonProps } from './Button';
 export { TextInput, type TextInputProps } from './TextInput';
@@ -7,16 +10,6 @@ export { menuHeader, menuHeaderOn, noHeader } from './headers';
 export { Separator } from './Separator';
 export { ProgressView } from './ProgressView';
 export { MenuButton } from './MenuButton';
-export { SearchButton, type SearchButtonProps } from './SearchButton';
-export { Section, type SectionProps } from './Section';
-export { EpisodeItem, type EpisodeItemProps } from './EpisodeItem';
-export { HuntItem, type HuntEntry, type HuntItemProps } from './HuntItem';
-export { OriginalItem, type OriginalItemProps } from './OriginalItem';
-export { HomeItem, type HomeItemProps } from './HomeItem';
-export { WebView, type WebViewProps } from './WebView';
-export { BrowserView } from './BrowserViewLazy';
-export type { BrowserViewProps } from './BrowserView.types';
-export { TopicList, TOPICS, type TopicListProps } from './TopicList';
 export { KeyboardAwareScroll, type KeyboardAwareScrollProps } from './KeyboardAwareScroll';
 export {
   BaseScreen,
@@ -27,15 +20,6 @@ export {
   type StackHandle,
   type StoreStatus,
 } from './BaseScreen';
-export { Picker, type PickerProps } from './Picker';
-export {
-  ExpiryPickers,
-  EXPIRY_MONTHS,
-  EXPIRY_YEARS,
-  type ExpiryPickersProps,
-} from './ExpiryPickers';
-export { CardFields, type CardFieldsProps, type CardFieldValues } from './CardFields';
-export { PlanEntry, planPriceText, type PlanEntryProps } from './PlanEntry';
 export {
   ScreenEdges,
   padForEdges,

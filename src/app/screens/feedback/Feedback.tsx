@@ -11,10 +11,9 @@ import {
   KeyboardAwareScroll,
   Text,
   TextInput,
-  TopicList,
-  TOPICS,
   type BaseScreenProps,
 } from '../../kit';
+import { TopicList, TOPICS } from '../../kit/TopicList';
 import { styles } from './styles';
 
 export interface FeedbackCallbacks {

@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
-import { HuntItem, Text } from '../../kit';
+import { Text } from '../../kit';
+import { HuntItem } from '../../kit/HuntItem';
 import type { HuntArticle } from '../../navigation';
 import { HUNTS } from './articles';
 import { styles } from './styles';

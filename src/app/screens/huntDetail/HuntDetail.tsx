@@ -2,7 +2,8 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../../common/Colors';
 import { isRecord } from '../../common/guards';
-import { BrowserView, Separator, Text } from '../../kit';
+import { Separator, Text } from '../../kit';
+import { BrowserView } from '../../kit/BrowserViewLazy';
 import { styles } from './styles';
 
 export interface HuntDetailProps {

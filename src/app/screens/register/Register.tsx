@@ -13,14 +13,14 @@ import {
   BaseScreen,
   bindScreen,
   Button,
-  CardFields,
   LinkButton,
-  PlanEntry,
   ScreenEdges,
   Text,
   TextInput,
   type BaseScreenProps,
 } from '../../kit';
+import { CardFields } from '../../kit/CardFields';
+import { PlanEntry } from '../../kit/PlanEntry';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';

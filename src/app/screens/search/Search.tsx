@@ -8,12 +8,12 @@ import {
   BaseScreen,
   bindScreen,
   Button,
-  HomeItem,
   KeyboardAwareScroll,
   Text,
   TextInput,
   type BaseScreenProps,
 } from '../../kit';
+import { HomeItem } from '../../kit/HomeItem';
 import type { SearchSuccessAction } from '../../state/actionTypes';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';

@@ -3,14 +3,9 @@ import { FlatList, Image, ScrollView, View } from 'react-native';
 import { isRecord } from '../../common/guards';
 import type { Episode, Id, Series } from '../../common/records';
 import { Constants } from '../../common/Constants';
-import {
-  BaseScreen,
-  bindScreen,
-  EpisodeItem,
-  Section,
-  Text,
-  type BaseScreenProps,
-} from '../../kit';
+import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../../kit';
+import { EpisodeItem } from '../../kit/EpisodeItem';
+import { Section } from '../../kit/Section';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';

@@ -3,14 +3,8 @@ import { Image, View } from 'react-native';
 import { alert } from '../../../platform/alert';
 import type { Page } from '../../common/records';
 import { Images } from '../../images';
-import {
-  BaseScreen,
-  bindScreen,
-  BrowserView,
-  Separator,
-  Text,
-  type BaseScreenProps,
-} from '../../kit';
+import { BaseScreen, bindScreen, Separator, Text, type BaseScreenProps } from '../../kit';
+import { BrowserView } from '../../kit/BrowserViewLazy';
 import { styles } from './styles';
 
 export interface TermOfUseProps extends BaseScreenProps {

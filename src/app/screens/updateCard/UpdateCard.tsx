@@ -6,11 +6,11 @@ import {
   BaseScreen,
   bindScreen,
   Button,
-  CardFields,
   KeyboardAwareScroll,
   Text,
   type BaseScreenProps,
 } from '../../kit';
+import { CardFields } from '../../kit/CardFields';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
 
