@@ -30,10 +30,25 @@ const ES_SOURCES = {
   ),
 };
 
-/** A stand-in chosen before resolving: the navigation library's colour package. */
+/**
+ * The HTML renderer's engine uses only htmlparser2's Parser and domutils' textContent. Both
+ * packages' index modules also load domutils whole and its DOM serializer, which brings a second,
+ * older copy of the HTML entity tables (about 100 KB of code, and 0.25 MB of heap kept after the
+ * first description is drawn).
+ */
+const HTML_ENGINE = `${path.sep}@native-html${path.sep}transient-render-engine${path.sep}`;
+const HTML_ENGINE_IMPORTS = {
+  htmlparser2: path.join(__dirname, 'node_modules', 'htmlparser2', 'lib', 'Parser.js'),
+  domutils: path.join(shims, 'domTextContent.ts'),
+};
+
+/** A stand-in chosen before resolving: the navigation library's colour package, the above. */
 function shimByName(origin, moduleName) {
   if (moduleName === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
     return path.join(shims, 'color.ts');
+  }
+  if (HTML_ENGINE_IMPORTS[moduleName] && origin.includes(HTML_ENGINE)) {
+    return HTML_ENGINE_IMPORTS[moduleName];
   }
   if (ES_SOURCES[moduleName]) return path.join(__dirname, 'node_modules', ES_SOURCES[moduleName]);
   return undefined;
