@@ -54,8 +54,16 @@ function shimByName(origin, moduleName) {
   return undefined;
 }
 
-/** A stand-in for a resolved file: react-native-web's lists, except for the list chunk itself. */
+// The slider's sources require their native component without an extension, which Metro
+// resolves to the .ts file (native code generation) before the .web.tsx one.
+const SLIDER_COMPONENT = path.join('slider', 'src', 'RNCSliderNativeComponent.ts');
+
+/**
+ * A stand-in for a resolved file: the slider's web component, and react-native-web's lists
+ * except for the list chunk itself.
+ */
 function shimByFile(origin, filePath) {
+  if (filePath.endsWith(SLIDER_COMPONENT)) return filePath.replace(/\.ts$/, '.web.tsx');
   if (origin === listChunk) return undefined;
   for (const name of LAZY_LISTS) {
     if (filePath.endsWith(path.join(rnwExports, name, 'index.js'))) {
