@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
@@ -8,13 +8,18 @@ import { Utils } from '../common/Utils';
 import { artSource, showName } from './OriginalItem';
 import { LinkButton, ListEntry } from './LinkButton';
 import { Text } from './Text';
+import { TileArt } from './TileArt';
 
 /** Longest description shown whole while the tile is closed, in UTF-16 units. */
 export const DESCRIPTION_LIMIT = 150;
 
+const ART_SIZE = 150;
+
 export interface HomeItemProps<T extends Show> {
   item: T;
   onPress?: (item: T) => void;
+  /** The row's place in its list (margins). */
+  style?: StyleProp<ViewStyle>;
 }
 
 export function getContent(body: unknown, isMore: boolean) {
@@ -26,22 +31,22 @@ export function getContent(body: unknown, isMore: boolean) {
   };
 }
 
-function HomeItemTile<T extends Show>({ item, onPress }: HomeItemProps<T>) {
+function HomeItemTile<T extends Show>({ item, onPress, style }: HomeItemProps<T>) {
   const [isMore, setMore] = useState(false);
   const { isLong, text } = getContent(item.body, isMore);
   const open = () => onPress?.(item);
   // The image, the text and the button are siblings, not nested presses, so a tap on
-  // More/Less can never reach the tile's own handler on any platform.
+  // More/Less can never reach the tile's own handler on any platform. The text is a second tap
+  // target for the same show; readers get the image's button instead.
   return (
-    <View style={styles.row}>
-      <ListEntry title={showName(item)} onPress={open}>
-        <Image source={artSource(item)} style={styles.art} />
+    <View style={[styles.row, style]}>
+      <ListEntry title={showName(item)} onPress={open} style={styles.artEntry}>
+        <TileArt source={artSource(item)} width={ART_SIZE} height={ART_SIZE} />
       </ListEntry>
       <View style={styles.column}>
-        {/* A second tap target for the same show; readers get the image's button instead. */}
-        <Pressable onPress={open} style={styles.textBox} accessible={false}>
-          <Text style={styles.description}>{text}</Text>
-        </Pressable>
+        <Text style={styles.description} onPress={open}>
+          {text}
+        </Text>
         {isLong ? (
           <LinkButton
             title={isMore ? 'Less' : 'More +'}
@@ -60,10 +65,10 @@ export const HomeItem = memo(HomeItemTile) as typeof HomeItemTile;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  art: { width: 150, height: 150, marginRight: 5 },
+  artEntry: { marginRight: 5 },
   column: { flex: 1, justifyContent: 'space-between' },
-  textBox: { flexGrow: 1 },
-  description: { color: Colors.white },
+  // Grows to fill the column, so the blank below a short text opens the show too.
+  description: { flexGrow: 1, color: Colors.white },
   more: { height: 30, width: 100, justifyContent: 'center' },
   moreText: { color: Colors.orange, fontSize: Constants.FontSize.tiny },
 });

@@ -98,12 +98,12 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
     Global.heightScreen = event.nativeEvent.layout.height;
   };
 
+  // The list redraws every drawn cell on each of its updates: the memoized tile is the cell's
+  // only content, so those redraws stop at it. A list entry that is no show record draws
+  // nothing rather than a broken tile.
   private renderShow = ({ item }: { item: unknown }) =>
-    // A list entry that is no show record draws nothing rather than a broken tile.
     isRecord(item) ? (
-      <View style={styles.tile}>
-        <HomeItem item={item as Show} onPress={this.showDetail} />
-      </View>
+      <HomeItem item={item as Show} onPress={this.showDetail} style={styles.tile} />
     ) : null;
 
   private keyOf = (_item: unknown, index: number) => String(index);

@@ -1,0 +1,84 @@
+import { act } from 'react';
+
+import { HomeItem } from './HomeItem';
+
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships no types of its own here; this is the one call the test needs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+
+// Drawn into a real DOM: the browser's tile is plain elements, not the native views.
+let root: Root | undefined;
+let host: HTMLElement;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  host.remove();
+});
+
+function draw(element: React.ReactElement) {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root!.render(element));
+}
+
+const click = (element: Element | null | undefined) => {
+  if (!element) throw new Error('nothing to click');
+  act(() => element.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+};
+
+// By attribute, not a selector: the test DOM's selector engine misreads a "+" in a value.
+const buttonNamed = (name: string) =>
+  [...host.querySelectorAll('[role="button"]')].find(
+    (button) => button.getAttribute('aria-label') === name,
+  );
+
+const long = 'Glassing the basin at first light. '.repeat(6);
+
+describe('HomeItem (web)', () => {
+  it.each([
+    ['an art address', 'https://art.test/5.jpg', 'https://art.test/5.jpg'],
+    // The logo is the app's own picture, drawn as any other image of the app.
+    ['no art', '', null],
+  ])('with %s draws the picture inside the button named by the show', (_case, art, src) => {
+    draw(<HomeItem item={{ title: 'Bugle Ridge', field_asset_art: art, body: long }} />);
+    const button = buttonNamed('Bugle Ridge');
+    expect(button).toBeDefined();
+    const img = button!.querySelector('img');
+    if (src === null) {
+      // Never an empty address (a broken picture): the app's own image view, at the same size.
+      expect(img?.getAttribute('src')).not.toBe('');
+      expect((button!.firstElementChild as HTMLElement).style.width).toBe('150px');
+      return;
+    }
+    expect(img?.getAttribute('src')).toBe(src);
+    // Fixed size, so the picture arriving moves nothing; decoded off the main thread.
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['150', '150']);
+    expect(img?.getAttribute('decoding')).toBe('async');
+    expect(img?.getAttribute('alt')).toBe('');
+  });
+
+  it('opens the show from the picture and the text, and not from More +', () => {
+    const onPress = jest.fn();
+    const show = { title: 'Bugle Ridge', field_asset_art: 'https://art.test/5.jpg', body: long };
+    draw(<HomeItem item={show} onPress={onPress} />);
+    click(buttonNamed('More +'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(buttonNamed('Less')).toBeDefined();
+
+    const text = [...host.querySelectorAll('div')].find(
+      (div) => div.children.length === 0 && div.textContent?.startsWith('Glassing'),
+    );
+    click(text);
+    click(host.querySelector('img'));
+    expect(onPress.mock.calls).toEqual([[show], [show]]);
+  });
+});
