@@ -37,7 +37,7 @@ const click = (element: Element | null | undefined) => {
 
 // By attribute, not a selector: the test DOM's selector engine misreads a "+" in a value.
 const buttonNamed = (name: string) =>
-  [...host.querySelectorAll('[role="button"]')].find(
+  Array.from(host.querySelectorAll('[role="button"]')).find(
     (button) => button.getAttribute('aria-label') === name,
   );
 
@@ -74,7 +74,7 @@ describe('HomeItem (web)', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(buttonNamed('Less')).toBeDefined();
 
-    const text = [...host.querySelectorAll('div')].find(
+    const text = Array.from(host.querySelectorAll('div')).find(
       (div) => div.children.length === 0 && div.textContent?.startsWith('Glassing'),
     );
     click(text);
