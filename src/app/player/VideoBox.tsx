@@ -26,6 +26,8 @@ import {
 export interface VideoBoxProps {
   /** Address of the video to play. */
   url: string;
+  /** The video is ready to show its first picture, or failed: either way it waits no more. */
+  onSettled?: () => void;
 }
 
 /** How long the control bar stays after a reveal. */
@@ -133,6 +135,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
     console.log('On load fired!');
     this.setState({ endPlay: false, failed: false, duration: secondsOrZero(report.duration) });
     this.showControl();
+    this.props.onSettled?.();
   };
 
   onProgress = (report: ProgressReport) => {
@@ -157,6 +160,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   onError = (report: ErrorReport) => {
     console.log('onError: ', report);
     this.setState({ paused: true, failed: true });
+    this.props.onSettled?.();
   };
 
   onPlayRefused = () => this.setState({ paused: true });

@@ -9,7 +9,7 @@ import { ActionCreators } from '../state/ActionCreators';
 import type { AppStore } from '../state/store';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
-import BoundVideoPlayer, { getTagsList } from './VideoPlayer';
+import BoundVideoPlayer, { DESCRIPTION_WAIT_MS, getTagsList } from './VideoPlayer';
 import VideoPlayerRoute from './VideoPlayerRoute';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -121,6 +121,68 @@ describe('what it shows in portrait', () => {
     expect(previousButton()).toBeNull();
     expect(nextButton()).toBeNull();
   });
+});
+
+describe('the description', () => {
+  // Drawn only once the video is under way: loading the HTML renderer as the video starts delays
+  // its first picture.
+  const description = () => screen.queryByText(/Elk at/);
+  const rendererLoaded = () =>
+    act(async () => {
+      await import('../kit/HtmlView');
+    });
+
+  it.each([
+    ['loads', () => latestPlayer().load(8)],
+    ['fails', () => latestPlayer().fail()],
+  ])(
+    'waits for the video and shows once it %s',
+    async (_case, settle) => {
+      renderPlayer();
+      await rendererLoaded();
+      expect(description()).toBeNull();
+
+      act(settle);
+      // Sooner than the longest wait, so only the video can have brought it.
+      expect(
+        await screen.findByText(/Elk at/, {}, { timeout: DESCRIPTION_WAIT_MS / 2 }),
+      ).toBeTruthy();
+    },
+    20_000,
+  );
+
+  it('leaving before it shows leaves no timer of the screen running', () => {
+    jest.useFakeTimers();
+    try {
+      const { unmount } = renderPlayer();
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows without the video once it has waited long enough, and then stays', async () => {
+    jest.useFakeTimers();
+    try {
+      renderPlayer();
+      await rendererLoaded();
+      act(() => jest.advanceTimersByTime(DESCRIPTION_WAIT_MS - 1));
+      await rendererLoaded();
+      expect(description()).toBeNull();
+
+      act(() => jest.advanceTimersByTime(1));
+      await rendererLoaded();
+      expect(description()).toBeOnTheScreen();
+      act(() => latestPlayer().load(8));
+      fireEvent.press(nextButton()!);
+      await rendererLoaded();
+      expect(screen.getByText('Second')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  }, 20_000);
 });
 
 describe('tags', () => {

@@ -35,7 +35,16 @@ interface VideoPlayerState {
   window: { width: number; height: number };
   /** The store's tags were loaded for an episode shown here, not left by an earlier visit. */
   hasOwnTags: boolean;
+  /** The description is drawn: the video has settled, or waited long enough. */
+  showsDescription: boolean;
 }
+
+/**
+ * The longest the description waits for the video. The HTML renderer's code is large, and
+ * loading it while the video starts delays the first picture on a slow phone by a tenth of a
+ * second or more; a video that takes long keeps the description back no longer than this.
+ */
+export const DESCRIPTION_WAIT_MS = 1000;
 
 const NO_TAGS = 'No tags to play';
 
@@ -75,14 +84,17 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     contentHeight: 0,
     window: windowSize(Dimensions.get('window')),
     hasOwnTags: false,
+    showsDescription: false,
   };
 
   nextEpisode: Episode | undefined = undefined;
   preEpisode: Episode | undefined = undefined;
 
   private dimensionsSubscription: EmitterSubscription | undefined;
+  private descriptionTimer: ReturnType<typeof setTimeout> | undefined;
 
   onFirstShown() {
+    this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
     this.dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: windowSize(window) }),
     );
@@ -97,6 +109,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   }
 
   componentWillUnmount() {
+    clearTimeout(this.descriptionTimer);
     this.dimensionsSubscription?.remove();
     // Hand the next screen a phone in portrait (and the browser out of full screen); a phone
     // already in portrait is left alone.
@@ -139,6 +152,11 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 
   onBackEpisode = () => this.stepTo(this.preEpisode, -1);
 
+  private showDescription = () => {
+    clearTimeout(this.descriptionTimer);
+    if (!this.state.showsDescription) this.setState({ showsDescription: true });
+  };
+
   getTagsList(): string {
     return this.state.hasOwnTags ? getTagsList(this.props.tags) : '';
   }
@@ -158,7 +176,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       <View style={styles.screen}>
         {isLandscape ? null : <PlayerHeader />}
         <View style={isLandscape ? styles.landscapeVideo : styles.portraitVideo}>
-          <VideoBox url={url} />
+          <VideoBox url={url} onSettled={this.showDescription} />
         </View>
         {isLandscape ? null : this.renderDetails()}
         {/* The picture takes the whole screen in landscape, status bar included. */}
@@ -189,7 +207,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
               {'NOW WATCHING: '}
               <Text style={styles.episodeTitle}>{text(episode?.title)}</Text>
             </Text>
-            <Description html={`<span>${body}</span>`} />
+            {this.state.showsDescription ? <Description html={`<span>${body}</span>`} /> : null}
             <Text style={styles.label}>Tags</Text>
             <Text style={styles.tags} testID="player-tags">
               {this.getTagsList()}
