@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
 
 import { renderStack, renderWithProviders } from '../../test-utils';
 import { Global } from '../common/Global';
 import type { Series } from '../common/records';
 import { ActionCreators } from '../state/ActionCreators';
+import type { RootState } from '../state/store';
 import { BaseScreen, bindScreen, type BaseScreenProps } from './BaseScreen';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -227,5 +229,84 @@ describe('progress overlay', () => {
     dispatch({ type: 'GET_FAQ_PENDING' });
     dispatch({ type: 'GET_FAQ_SUCCESS', page: {} });
     expect(screen.queryByTestId('progress-view')).toBeNull();
+  });
+});
+
+describe('a screen covered on the stack', () => {
+  const drawn = jest.fn();
+
+  // Draws its bound field and, below it, a part that reads the store on its own.
+  class ShowProbe extends BaseScreen<ProbeProps> {
+    onNewInputs(inputs: ProbeProps) {
+      inputs.onResponse(inputs.label, inputs);
+    }
+
+    renderContent() {
+      drawn(this.props.label);
+      return (
+        <>
+          <Text>{`${this.props.label} shows ${this.props.selectedShow?.title ?? 'nothing'}`}</Text>
+          <ChosenIndex />
+        </>
+      );
+    }
+  }
+
+  function ChosenIndex() {
+    const index = useSelector((state: RootState) => state.appReducers.selectedEpisodeIndex);
+    drawn('chosen');
+    return <Text>{`chosen ${String(index)}`}</Text>;
+  }
+
+  const BoundShowProbe = bindScreen(ShowProbe, (app) => ({ selectedShow: app.selectedShow }));
+
+  it('answers every action but draws only when shown again, with the state of that moment', async () => {
+    const onResponse = jest.fn();
+    const { store } = renderStack({
+      HomeScreen: ({ navigation }) => (
+        <BoundShowProbe label="lower" onResponse={onResponse} navigation={navigation} />
+      ),
+      AccountScreen: ({ navigation }) => (
+        <BoundShowProbe label="upper" onResponse={onResponse} navigation={navigation} />
+      ),
+    });
+    const navigation = screen.UNSAFE_getByType(ShowProbe).props.navigation;
+    await act(async () => {
+      store.dispatch({ type: 'SELECTED_EPISODE_INDEX', index: 0 });
+      navigation.push('AccountScreen');
+    });
+    expect(screen.getByText('upper shows nothing')).toBeOnTheScreen();
+    drawn.mockClear();
+    onResponse.mockClear();
+
+    act(() => {
+      store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series: { title: 'Elk' } });
+      store.dispatch({ type: 'SELECTED_EPISODE_INDEX', index: 2 });
+    });
+    // Both screens answer the action; only the one on top draws it.
+    expect(onResponse.mock.calls.map(([label, inputs]) => [label, inputs.selectedShow])).toEqual([
+      ['lower', { title: 'Elk' }],
+      ['upper', { title: 'Elk' }],
+    ]);
+    expect(screen.getByText('upper shows Elk')).toBeOnTheScreen();
+    expect(drawn.mock.calls.filter(([label]) => label === 'lower')).toEqual([]);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('lower shows nothing', hidden)).toBeTruthy();
+    expect(screen.getAllByText(/^chosen /, hidden).map((node) => node.props.children)).toEqual([
+      'chosen 0',
+      'chosen 2',
+    ]);
+
+    await act(async () => {
+      navigation.goBack();
+    });
+    expect(screen.getByText('lower shows Elk')).toBeOnTheScreen();
+    expect(screen.getByText('chosen 2')).toBeOnTheScreen();
+
+    // Shown again, it follows the store as before.
+    act(() => {
+      store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series: { title: 'Moose' } });
+    });
+    expect(screen.getByText('lower shows Moose')).toBeOnTheScreen();
   });
 });

@@ -14,6 +14,7 @@ import {
   type DeliveryTarget,
   type ScreenLink,
 } from './delivery';
+import { DrawWhileShown, sourceStore, type DrawStore } from './drawGate';
 import { ProgressView } from './ProgressView';
 
 /** The request status every bound screen reads from the store. */
@@ -94,7 +95,8 @@ type Fields = Record<string, unknown>;
  * wait for the redraw: the binding listens to every dispatched action and, when one changed a
  * bound field against the previous action, runs the screen's response with that action's
  * values at once. Actions dispatched in one tick are merged into one redraw but never into one
- * response.
+ * response. A screen covered by another on the stack still gets every response but does not
+ * redraw until it is shown again (see DrawWhileShown).
  */
 export function bindScreen<P extends BaseScreenProps, Own extends Partial<P> = object>(
   Screen: ComponentType<P>,
@@ -165,7 +167,8 @@ export function bindScreen<P extends BaseScreenProps, Own extends Partial<P> = o
     private store(): DeliveryStore {
       const context = this.context as ContextType<typeof ReactReduxContext>;
       if (!context) throw new Error('A bound screen needs the store provider above it');
-      return context.store as unknown as DeliveryStore;
+      // Inside another bound screen the context holds that screen's gate; deliver from the store.
+      return sourceStore(context.store as unknown as DeliveryStore & DrawStore);
     }
 
     /** The values connect hands the screen: route wrapper's first, then the store's. */
@@ -214,7 +217,9 @@ export function bindScreen<P extends BaseScreenProps, Own extends Partial<P> = o
     render() {
       return (
         <ScreenLinkContext.Provider value={this.link}>
-          <Connected {...this.props} />
+          <DrawWhileShown>
+            <Connected {...this.props} />
+          </DrawWhileShown>
         </ScreenLinkContext.Provider>
       );
     }
