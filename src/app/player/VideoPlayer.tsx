@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useContext } from 'react';
+import { memo, useContext, useDeferredValue } from 'react';
 import {
   Dimensions,
   Image,
@@ -20,7 +20,7 @@ import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '
 import { WebView } from '../kit/WebView';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
-import { VideoBox } from './VideoBox';
+import { VideoBox, type VideoBoxProps } from './VideoBox';
 
 export interface VideoPlayerProps extends BaseScreenProps {
   selectedShow?: Series;
@@ -176,7 +176,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       <View style={styles.screen}>
         {isLandscape ? null : <PlayerHeader />}
         <View style={isLandscape ? styles.landscapeVideo : styles.portraitVideo}>
-          <VideoBox url={url} onSettled={this.showDescription} />
+          <PlayerVideo url={url} onSettled={this.showDescription} />
         </View>
         {isLandscape ? null : this.renderDetails()}
         {/* The picture takes the whole screen in landscape, status bar included. */}
@@ -188,78 +188,127 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   private renderDetails() {
     const show = this.props.selectedShow;
     const episode = this.props.selectedEpisode;
-    const preEpisode = this.getPreEpisode();
     const nextEpisode = this.getNextEpisode();
-    const body = text(episode?.body).trim();
     return (
       <ScrollView
         style={styles.scroll}
         showsVerticalScrollIndicator={false}
         onLayout={this.onContentLayout}
-        contentContainerStyle={{ minHeight: this.state.contentHeight }}
+        contentContainerStyle={this.contentStyle()}
       >
         <View style={styles.content}>
-          <View>
-            <Text role="heading" style={styles.showTitle}>
-              {text(show?.title)}
-            </Text>
-            <Text style={styles.nowWatching}>
-              {'NOW WATCHING: '}
-              <Text style={styles.episodeTitle}>{text(episode?.title)}</Text>
-            </Text>
-            {this.state.showsDescription ? <Description html={`<span>${body}</span>`} /> : null}
-            <Text style={styles.label}>Tags</Text>
-            <Text style={styles.tags} testID="player-tags">
-              {this.getTagsList()}
-            </Text>
-          </View>
-          <View style={styles.steps}>
-            {preEpisode ? (
-              <Pressable
-                role="button"
-                aria-label="Previous Episode"
-                onPress={this.onBackEpisode}
-                style={pressedStyle}
-              >
-                <Image
-                  source={PlayerImages.previous}
-                  style={styles.stepImage}
-                  resizeMode="contain"
-                />
-              </Pressable>
-            ) : (
-              <View style={styles.stepImage} />
-            )}
-            {nextEpisode ? (
-              <Pressable
-                // Named by its two texts, as they read.
-                role="button"
-                onPress={this.onNextEpisode}
-                style={(state) => [styles.next, pressedStyle(state)]}
-              >
-                <View style={styles.nextTexts}>
-                  <Text style={styles.nextLabel}>Next Episode</Text>
-                  <Text style={styles.nextTitle}>{text(nextEpisode.title)}</Text>
-                </View>
-                <Image source={PlayerImages.next} style={styles.stepImage} resizeMode="contain" />
-              </Pressable>
-            ) : null}
-          </View>
+          <Details
+            showTitle={text(show?.title)}
+            episodeTitle={text(episode?.title)}
+            body={this.state.showsDescription ? text(episode?.body).trim() : undefined}
+            tags={this.getTagsList()}
+          />
+          <Steps
+            hasPrevious={this.getPreEpisode() !== undefined}
+            nextTitle={nextEpisode ? text(nextEpisode.title) : undefined}
+            onPrevious={this.onBackEpisode}
+            onNext={this.onNextEpisode}
+          />
         </View>
       </ScrollView>
     );
+  }
+
+  private contentStyleFor?: { minHeight: number };
+
+  // The same style while the height stays, so the scroll view is not handed a new one per step.
+  private contentStyle() {
+    const minHeight = this.state.contentHeight;
+    if (this.contentStyleFor?.minHeight !== minHeight) this.contentStyleFor = { minHeight };
+    return this.contentStyleFor;
   }
 }
 
 const pressedStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
 
-// The HTML renderer is costly to redraw: only a new description redraws it.
-const Description = memo(function Description({ html }: { html: string }) {
-  return <WebView html={html} />;
+// A step redraws only the parts whose texts change; the video and the header stay as drawn.
+const PlayerVideo = memo(function PlayerVideo({ url, onSettled }: VideoBoxProps) {
+  return <VideoBox url={url} onSettled={onSettled} />;
 });
 
+interface DetailsProps {
+  showTitle: string;
+  episodeTitle: string;
+  /** Absent until the description is drawn. */
+  body: string | undefined;
+  tags: string;
+}
+
+const Details = memo(function Details({ showTitle, episodeTitle, body, tags }: DetailsProps) {
+  return (
+    <View>
+      <Text role="heading" style={styles.showTitle}>
+        {showTitle}
+      </Text>
+      <Text style={styles.nowWatching}>
+        {'NOW WATCHING: '}
+        <Text style={styles.episodeTitle}>{episodeTitle}</Text>
+      </Text>
+      {body !== undefined ? <Description html={`<span>${body}</span>`} /> : null}
+      <Text style={styles.label}>Tags</Text>
+      <Text style={styles.tags} testID="player-tags">
+        {tags}
+      </Text>
+    </View>
+  );
+});
+
+// The HTML renderer is costly: only a new description redraws it, and after the step's titles
+// are on the screen, so a step shows the new episode's name at once.
+const Description = memo(function Description({ html }: { html: string }) {
+  return <WebView html={useDeferredValue(html)} />;
+});
+
+interface StepsProps {
+  hasPrevious: boolean;
+  /** Absent on the season's last episode. */
+  nextTitle: string | undefined;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+const Steps = memo(function Steps({ hasPrevious, nextTitle, onPrevious, onNext }: StepsProps) {
+  return (
+    <View style={styles.steps}>
+      {hasPrevious ? (
+        <Pressable
+          role="button"
+          aria-label="Previous Episode"
+          onPress={onPrevious}
+          style={pressedStyle}
+        >
+          <Image source={PlayerImages.previous} style={styles.stepImage} resizeMode="contain" />
+        </Pressable>
+      ) : (
+        <View style={styles.stepImage} />
+      )}
+      {nextTitle !== undefined ? (
+        <Pressable
+          // Named by its two texts, as they read.
+          role="button"
+          onPress={onNext}
+          style={nextStyle}
+        >
+          <View style={styles.nextTexts}>
+            <Text style={styles.nextLabel}>Next Episode</Text>
+            <Text style={styles.nextTitle}>{nextTitle}</Text>
+          </View>
+          <Image source={PlayerImages.next} style={styles.stepImage} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const nextStyle = (state: PressableStateCallbackType) => [styles.next, pressedStyle(state)];
+
 /** The screen's own header: the stack's is hidden so the landscape layout can drop it. */
-function PlayerHeader() {
+const PlayerHeader = memo(function PlayerHeader() {
   // Outside a safe-area provider (tests, or a shell without one) there is no inset to keep.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -267,7 +316,7 @@ function PlayerHeader() {
       <MenuButton />
     </View>
   );
-}
+});
 
 export default bindScreen(VideoPlayer, (app) => ({
   selectedShow: app.selectedShow,
