@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useContext, useDeferredValue } from 'react';
+import { memo, useContext, useDeferredValue, useMemo } from 'react';
 import {
   Dimensions,
   Image,
@@ -261,7 +261,9 @@ const Details = memo(function Details({ showTitle, episodeTitle, body, tags }: D
 // The HTML renderer is costly: only a new description redraws it, and after the step's titles
 // are on the screen, so a step shows the new episode's name at once.
 const Description = memo(function Description({ html }: { html: string }) {
-  return <WebView html={useDeferredValue(html)} />;
+  const shown = useDeferredValue(html);
+  // The same element while the old text shows, so the step's own redraw stops here.
+  return useMemo(() => <WebView html={shown} />, [shown]);
 });
 
 interface StepsProps {
