@@ -1,33 +1,12 @@
-import { act } from 'react';
-
+import { domDrawing } from '../../test-dom';
 import BrowserView, { frameDocument } from './BrowserView.web';
 
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// react-dom ships no types of its own here; this is the one call the test needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
-
 // Drawn into a real DOM, so the test reads the attributes the browser will see.
-let root: Root | undefined;
+const dom = domDrawing();
 let host: HTMLElement;
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host.remove();
-});
-
 function frameOf(element: React.ReactElement): HTMLIFrameElement {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root!.render(element));
+  host = dom.draw(element);
   const frame = host.querySelector('iframe');
   if (frame === null) throw new Error('no frame drawn');
   return frame;
@@ -88,7 +67,7 @@ describe('BrowserView (web)', () => {
 
   it('draws a new document in a new frame, not into the old one', () => {
     const first = frameOf(<BrowserView html="" title="Terms of use" />);
-    act(() => root!.render(<BrowserView html="<p>Terms</p>" title="Terms of use" />));
+    dom.redraw(<BrowserView html="<p>Terms</p>" title="Terms of use" />);
     const second = host.querySelector('iframe');
     expect(second).not.toBe(first);
     expect(second?.getAttribute('srcdoc')).toContain('<p>Terms</p>');

@@ -1,33 +1,14 @@
 import { act } from 'react';
 
+import { domDrawing } from '../../test-dom';
 import { HomeItem } from './HomeItem';
 
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// react-dom ships no types of its own here; this is the one call the test needs.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
-
 // Drawn into a real DOM: the browser's tile is plain elements, not the native views.
-let root: Root | undefined;
+const dom = domDrawing();
 let host: HTMLElement;
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host.remove();
-});
-
 function draw(element: React.ReactElement) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root!.render(element));
+  host = dom.draw(element);
 }
 
 const click = (element: Element | null | undefined) => {
