@@ -3,6 +3,17 @@ import { StyleSheet } from 'react-native';
 import { Colors } from './Colors';
 import { Constants } from './Constants';
 
+/** The outlined Cancel under the main button of the account's forms. */
+export const cancelButton = {
+  cancel: {
+    marginTop: 12,
+    backgroundColor: Colors.black,
+    borderWidth: 1,
+    borderColor: Colors.orange,
+  },
+  cancelText: { color: Colors.orange, fontSize: Constants.FontSize.large },
+} as const;
+
 // The change e-mail and change password screens are one form layout with different fields.
 export const accountFormStyles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Colors.black },
@@ -18,11 +29,5 @@ export const accountFormStyles = StyleSheet.create({
   field: { marginBottom: 12 },
   note: { color: Colors.red, textAlign: 'center', fontSize: Constants.FontSize.tiny },
   update: { marginTop: 30 },
-  cancel: {
-    marginTop: 12,
-    backgroundColor: Colors.black,
-    borderWidth: 1,
-    borderColor: Colors.orange,
-  },
-  cancelText: { color: Colors.orange, fontSize: Constants.FontSize.large },
+  ...cancelButton,
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/Colors';
+import { cancelButton } from '../../common/accountFormStyles';
 import { Constants } from '../../common/Constants';
 
 export const styles = StyleSheet.create({
@@ -15,11 +16,5 @@ export const styles = StyleSheet.create({
     marginBottom: 15,
   },
   enter: { marginTop: 20 },
-  cancel: {
-    marginTop: 12,
-    backgroundColor: Colors.black,
-    borderWidth: 1,
-    borderColor: Colors.orange,
-  },
-  cancelText: { color: Colors.orange, fontSize: Constants.FontSize.large },
+  ...cancelButton,
 });
