@@ -15,20 +15,26 @@ const SERIES_VISITS = 50;
 const PLAYER_VISITS = 20;
 
 /**
- * Notes, for every video the page loads, when it started loading and its first frame. The app's
- * player may give a <video> its address before the element is in the page, where no load event
- * reaches the document, so setting the address is watched too.
+ * Notes, for every video the page loads, its `loadstart` event and its first frame. The app's
+ * player may give a <video> its address before the element is in the page, where no event
+ * reaches the document, so setting the address is watched too, to listen on the element itself.
+ * Both pages count from the event: the browser fires it tens of milliseconds after a script sets
+ * the address, while a parsed page's video has its address before any script runs.
  */
 function recordVideoFrames() {
   const videos = [];
   window.__benchVideos = videos;
+  const elements = [];
+  window.__benchVideoElements = elements;
   const started = new WeakMap();
   const start = (video) => {
     if (!(video instanceof HTMLVideoElement)) return;
-    const record = { loadstart: performance.now(), firstFrame: 0 };
+    const record = { loadstart: 0, firstFrame: 0 };
     started.set(video, record);
     videos.push(record);
+    video.addEventListener('loadstart', () => (record.loadstart ||= performance.now()));
     video.requestVideoFrameCallback((now) => (record.firstFrame = now));
+    elements.push(video);
   };
   const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
   Object.defineProperty(HTMLMediaElement.prototype, 'src', {
@@ -45,7 +51,11 @@ function recordVideoFrames() {
   };
   document.addEventListener(
     'loadstart',
-    (event) => started.has(event.target) || start(event.target),
+    (event) => {
+      if (started.has(event.target)) return;
+      start(event.target);
+      started.get(event.target).loadstart = performance.now();
+    },
     true,
   );
 }
@@ -73,6 +83,19 @@ function watchTap(text) {
     once: true,
   });
   document.addEventListener('click', () => setTimeout(check, 0), { capture: true, once: true });
+}
+
+/**
+ * The first video in the page that has a frame. React may build an element and throw it away
+ * before it reaches the page: what counts is the video that is shown.
+ */
+async function shownVideo(page) {
+  const find = () =>
+    window.__benchVideos.find(
+      (video, index) => video.firstFrame > 0 && window.__benchVideoElements[index].isConnected,
+    );
+  await page.waitForFunction(find, null, { timeout: 60_000 });
+  return page.evaluate(find);
 }
 
 async function tapAndWait(page, locator, text) {
@@ -124,11 +147,15 @@ async function playerRun(browser, url, road) {
     const episodeButton = visibleButton(page, `Episode 1 ${first.title}`);
     await episodeButton.waitFor({ timeout: 30_000 });
     await throttle(cdp, CPU_SLOWDOWN);
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => (window.__benchOpenedAt = performance.now()), {
+        capture: true,
+        once: true,
+      }),
+    );
     await episodeButton.click();
-    await page.waitForFunction(() => window.__benchVideos.some((v) => v.firstFrame > 0), null, {
-      timeout: 60_000,
-    });
-    const [video] = await page.evaluate(() => window.__benchVideos);
+    const video = await shownVideo(page);
+    const openedAt = await page.evaluate(() => window.__benchOpenedAt);
     const nowWatching = page.getByText(/^NOW WATCHING: /);
     await nowWatching.waitFor();
     await page.waitForTimeout(1000);
@@ -140,7 +167,12 @@ async function playerRun(browser, url, road) {
       page.getByRole('button', { name: /^Next Episode/ }),
       `NOW WATCHING: ${road.episodes[1].title}`,
     );
-    return { firstFrame: video.firstFrame - video.loadstart, step, noop };
+    return {
+      firstFrame: video.firstFrame - video.loadstart,
+      tapToFrame: video.firstFrame - openedAt,
+      step,
+      noop,
+    };
   } finally {
     await close();
   }
@@ -154,10 +186,7 @@ async function bareVideoRun(browser, url) {
     await page.goto(`${url}/api/plans?_format=json`);
     await throttle(cdp, CPU_SLOWDOWN);
     await page.goto(`${url}/bench-bare-video.html`);
-    await page.waitForFunction(() => window.__benchVideos.some((v) => v.firstFrame > 0), null, {
-      timeout: 60_000,
-    });
-    const [video] = await page.evaluate(() => window.__benchVideos);
+    const video = await shownVideo(page);
     return video.firstFrame - video.loadstart;
   } finally {
     await close();
@@ -237,6 +266,7 @@ export async function playerRows({ browser, app }) {
   const noop = median(runs.map((run) => run.noop));
   const firstFrame = median(runs.map((run) => run.firstFrame));
   const firstFrameBase = median(bare);
+  const tapToFrame = median(runs.map((run) => run.tapToFrame));
   return {
     rows: [
       {
@@ -259,6 +289,7 @@ export async function playerRows({ browser, app }) {
         baseline: firstFrameBase,
         goal: `≤ ${FIRST_FRAME_GOAL}x`,
         met: firstFrame <= FIRST_FRAME_GOAL * firstFrameBase,
+        note: `from the tap on the episode to the first frame: ${tapToFrame.toFixed(0)} ms`,
       },
       {
         id: '6',
