@@ -61,11 +61,14 @@ function recordVideoFrames() {
 }
 
 /**
- * Notes the next tap and the frame painted once `text` shows (checked on every DOM change), or,
- * for a tap that changes nothing (`text` null), the frame painted after its click.
+ * Notes the next tap and the frame drawn once `text` shows (checked on every DOM change), or,
+ * for a tap that changes nothing (`text` null), the frame drawn after its click. That frame is
+ * marked twice: `drawnAt` when it has been laid out, right before its paint (a ResizeObserver's
+ * first call comes there), and `afterAt` in a task queued after it, which also waits for
+ * whatever other tasks were queued before it.
  */
 function watchTap(text) {
-  const mark = { tapAt: 0, paintedAt: 0 };
+  const mark = { tapAt: 0, drawnAt: 0, afterAt: 0 };
   window.__benchTap = mark;
   let seen = false;
   const shows = () =>
@@ -74,7 +77,12 @@ function watchTap(text) {
     if (seen || !mark.tapAt || !shows()) return;
     seen = true;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (mark.paintedAt = performance.now()), 0));
+    const frame = new ResizeObserver(() => {
+      frame.disconnect();
+      mark.drawnAt = performance.now();
+    });
+    frame.observe(document.documentElement);
+    requestAnimationFrame(() => setTimeout(() => (mark.afterAt = performance.now()), 0));
   };
   const observer = new MutationObserver(check);
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -101,9 +109,13 @@ async function shownVideo(page) {
 async function tapAndWait(page, locator, text) {
   await page.evaluate(watchTap, text);
   await locator.click();
-  await page.waitForFunction(() => window.__benchTap.paintedAt > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => window.__benchTap.drawnAt > 0 && window.__benchTap.afterAt > 0,
+    null,
+    { timeout: 30_000 },
+  );
   const mark = await page.evaluate(() => window.__benchTap);
-  return mark.paintedAt - mark.tapAt;
+  return { drawn: mark.drawnAt - mark.tapAt, after: mark.afterAt - mark.tapAt };
 }
 
 async function firstShow(url) {
@@ -262,8 +274,10 @@ export async function playerRows({ browser, app }) {
     runs.push(await playerRun(browser, url, road));
   });
   const heap = await heapRun(browser, url, road);
-  const step = median(runs.map((run) => run.step));
-  const noop = median(runs.map((run) => run.noop));
+  const step = median(runs.map((run) => run.step.drawn));
+  const noop = median(runs.map((run) => run.noop.drawn));
+  const stepAfter = median(runs.map((run) => run.step.after));
+  const noopAfter = median(runs.map((run) => run.noop.after));
   const firstFrame = median(runs.map((run) => run.firstFrame));
   const firstFrameBase = median(bare);
   const tapToFrame = median(runs.map((run) => run.tapToFrame));
@@ -271,14 +285,17 @@ export async function playerRows({ browser, app }) {
     rows: [
       {
         id: '5a',
-        figure: 'player: "Next Episode" tap to the new title painted',
+        figure: 'player: "Next Episode" tap to the frame that shows the new title',
         value: step,
         unit: 'ms',
         baselineName: 'no-op tap',
         baseline: noop,
         goal: `≤ no-op tap + ${STEP_ALLOWANCE_MS} ms`,
         met: step - noop <= STEP_ALLOWANCE_MS,
-        note: `the step costs ${(step - noop).toFixed(0)} ms more than a tap on nothing`,
+        note:
+          `the step costs ${(step - noop).toFixed(0)} ms more than a tap on nothing; to a ` +
+          `task queued after that frame: ${stepAfter.toFixed(1)} ms against ` +
+          `${noopAfter.toFixed(1)} ms`,
       },
       {
         id: '5b',

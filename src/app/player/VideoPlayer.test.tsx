@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { renderStack, renderWithProviders } from '../../test-utils';
+import { FRAME_WAIT_MS } from '../common/afterNextPaint';
 import { Constants } from '../common/Constants';
 import type { Episode } from '../common/records';
 import { Text } from '../kit';
@@ -87,6 +88,12 @@ function renderPlayer({ episodes = season(), index = 0, extra = [] as Action[] }
       utils.store.dispatch(action as never);
     });
   return { ...utils, episodes, dispatch };
+}
+
+/** A step asks for its video and tags right after the frame that shows the new episode. */
+function step(button: ReturnType<typeof screen.getByRole> | null) {
+  fireEvent.press(button!);
+  act(() => jest.advanceTimersByTime(FRAME_WAIT_MS));
 }
 
 const nextButton = () => screen.queryByRole('button', { name: /^Next Episode/ });
@@ -218,15 +225,23 @@ describe('tags', () => {
   });
 
   it('a failed load on a step keeps the tags listed before', () => {
-    const { dispatch } = renderPlayer();
-    dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }] });
-    fireEvent.press(nextButton()!);
-    dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
-    expect(tagsLine()).toHaveTextContent('Elk,');
+    jest.useFakeTimers();
+    try {
+      const { dispatch } = renderPlayer();
+      dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }] });
+      step(nextButton());
+      dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
+      expect(tagsLine()).toHaveTextContent('Elk,');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('previous and next', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['the first episode', false, true, season(), 0],
     ['a middle episode', true, true, season(), 1],
@@ -246,16 +261,38 @@ describe('previous and next', () => {
   it('next selects the following episode, asks its video for the player and loads its tags', () => {
     const { episodes } = renderPlayer();
     getTags.mockClear();
-    fireEvent.press(nextButton()!);
+    step(nextButton());
     expect(selectEpisodeIndex.mock.calls).toEqual([[1]]);
     expect(selectEpisode.mock.calls).toEqual([[episodes[1], episodes]]);
     expect(getAsset.mock.calls).toEqual([[12, 'VideoPlayerScreen']]);
     expect(getTags.mock.calls).toEqual([[[]]]);
   });
 
+  it('draws the new episode before asking for its video and tags', () => {
+    renderPlayer();
+    getTags.mockClear();
+    fireEvent.press(nextButton()!);
+    expect(screen.getByText('The Long Draw')).toBeOnTheScreen();
+    expect(getAsset).not.toHaveBeenCalled();
+    expect(getTags).not.toHaveBeenCalled();
+    // Another tap before that frame is asked for too, in turn.
+    fireEvent.press(nextButton()!);
+    act(() => jest.advanceTimersByTime(FRAME_WAIT_MS));
+    expect(getAsset.mock.calls.map(([nid]) => nid)).toEqual([12, 13]);
+    expect(getTags.mock.calls).toEqual([[[]], ['3']]);
+  });
+
+  it('a step right before leaving still asks for its episode, once', () => {
+    const { unmount } = renderPlayer();
+    fireEvent.press(nextButton()!);
+    unmount();
+    act(() => jest.advanceTimersByTime(FRAME_WAIT_MS));
+    expect(getAsset.mock.calls).toEqual([[12, 'VideoPlayerScreen']]);
+  });
+
   it('shows the new episode at once and plays its video when it arrives', () => {
     const { dispatch } = renderPlayer();
-    fireEvent.press(nextButton()!);
+    step(nextButton());
     expect(screen.getByText('The Long Draw')).toBeOnTheScreen();
     expect(nextButton()).toHaveTextContent(/Last Light/);
     expect(previousButton()).toBeTruthy();
@@ -273,10 +310,10 @@ describe('previous and next', () => {
 
   it('walks the list one by one, forward and back, from the position at each tap', () => {
     renderPlayer();
-    fireEvent.press(nextButton()!);
-    fireEvent.press(nextButton()!);
+    step(nextButton());
+    step(nextButton());
     expect(nextButton()).toBeNull();
-    fireEvent.press(previousButton()!);
+    step(previousButton());
     expect(selectEpisodeIndex.mock.calls).toEqual([[1], [2], [1]]);
     expect(getAsset.mock.calls.map(([nid]) => nid)).toEqual([12, 13, 12]);
     expect(getTags.mock.calls.slice(1)).toEqual([[[]], ['3'], [[]]]);

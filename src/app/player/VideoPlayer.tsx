@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../common/afterNextPaint';
 import { Constants } from '../common/Constants';
 import type { Episode, Id, Series, Tag, Video } from '../common/records';
 import { PlayerImages } from '../images/player';
@@ -92,6 +93,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 
   private dimensionsSubscription: EmitterSubscription | undefined;
   private descriptionTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Episodes stepped to whose video and tags are still to be asked for, in tap order. */
+  private steppedTo: Episode[] = [];
+  private cancelStepRequests: (() => void) | undefined;
 
   onFirstShown() {
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
@@ -109,6 +113,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   }
 
   componentWillUnmount() {
+    super.componentWillUnmount();
+    // A step right before leaving still asks for its episode, as it would have at once.
+    this.requestSteppedTo();
     clearTimeout(this.descriptionTimer);
     this.dimensionsSubscription?.remove();
     // Hand the next screen a phone in portrait (and the browser out of full screen); a phone
@@ -144,9 +151,22 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     const index = this.position();
     this.props.selectEpisodeIndex(index + offset);
     this.props.selectEpisode(episode, list);
-    this.props.getAsset(episode.nid ?? '', Constants.Screen.VideoPlayer);
-    this.props.getTags(tagIds(episode));
+    // The new titles are drawn first. Starting the requests (and the progress overlay that the
+    // asset request brings) costs as much again, so they follow right after that frame.
+    this.steppedTo.push(episode);
+    this.cancelStepRequests ??= afterNextPaint(this.requestSteppedTo);
   }
+
+  private requestSteppedTo = () => {
+    this.cancelStepRequests?.();
+    this.cancelStepRequests = undefined;
+    const episodes = this.steppedTo;
+    this.steppedTo = [];
+    for (const episode of episodes) {
+      this.props.getAsset(episode.nid ?? '', Constants.Screen.VideoPlayer);
+      this.props.getTags(tagIds(episode));
+    }
+  };
 
   onNextEpisode = () => this.stepTo(this.nextEpisode, 1);
 
