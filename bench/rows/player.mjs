@@ -257,6 +257,8 @@ async function heapRun(browser, url, road) {
   }
 }
 
+const eachRun = (values) => values.map((value) => value.toFixed(0)).join(', ');
+
 export async function playerRows({ browser, app }) {
   const url = app.url;
   const road = await firstShow(url);
@@ -293,8 +295,9 @@ export async function playerRows({ browser, app }) {
         goal: `≤ no-op tap + ${STEP_ALLOWANCE_MS} ms`,
         met: step - noop <= STEP_ALLOWANCE_MS,
         note:
-          `the step costs ${(step - noop).toFixed(0)} ms more than a tap on nothing; to a ` +
-          `task queued after that frame: ${stepAfter.toFixed(1)} ms against ` +
+          `the step costs ${(step - noop).toFixed(1)} ms more than a tap on nothing ` +
+          `(each run, step - tap: ${eachRun(runs.map((run) => run.step.drawn - run.noop.drawn))}); ` +
+          `to a task queued after that frame: ${stepAfter.toFixed(1)} ms against ` +
           `${noopAfter.toFixed(1)} ms`,
       },
       {
@@ -306,7 +309,10 @@ export async function playerRows({ browser, app }) {
         baseline: firstFrameBase,
         goal: `≤ ${FIRST_FRAME_GOAL}x`,
         met: firstFrame <= FIRST_FRAME_GOAL * firstFrameBase,
-        note: `from the tap on the episode to the first frame: ${tapToFrame.toFixed(0)} ms`,
+        note:
+          `each run: ${eachRun(runs.map((run) => run.firstFrame))} ms, bare page ` +
+          `${eachRun(bare)} ms; from the tap on the episode to the first frame: ` +
+          `${tapToFrame.toFixed(0)} ms`,
       },
       {
         id: '6',
