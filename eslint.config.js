@@ -87,10 +87,17 @@ module.exports = defineConfig([
     paths: rawPrimitives,
   }),
   layer(['src/app/kit/**/*.{ts,tsx}'], { patterns: services }),
-  layer(['src/app/screens/**/*.{ts,tsx}', 'src/app/player/**/*.{ts,tsx}', 'src/app/*.{ts,tsx}'], {
-    patterns: services,
-    paths: rawPrimitives,
-  }),
+  layer(
+    [
+      'src/app/screens/**/*.{ts,tsx}',
+      'src/app/player/**/*.{ts,tsx}',
+      'src/app/shell/**/*.{ts,tsx}',
+    ],
+    {
+      patterns: services,
+      paths: rawPrimitives,
+    },
+  ),
   layer(['src/platform/**/*.{ts,tsx}'], {
     patterns: [above('platform layers know nothing of the app.', '**/app/*', '../app/**')],
   }),

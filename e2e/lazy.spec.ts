@@ -4,7 +4,7 @@ import { resetBackend, signIn } from './helpers';
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
-// Home loads with search and the originals as one chunk (src/app/chunks/catalogue.ts).
+// Home loads with search and the originals as one chunk (src/app/shell/chunks/catalogue.ts).
 const HOME_CODE = /\/_expo\/static\/js\/web\/catalogue-[^/]*\.js$/;
 
 test.describe('screens loaded on first use', () => {

@@ -21,7 +21,7 @@ const cases = [
   },
   {
     name: 'the shell using react-native TextInput',
-    file: 'src/app/Sample.tsx',
+    file: 'src/app/shell/Sample.tsx',
     code: "import { TextInput } from 'react-native';\nexport const A = () => <TextInput />;\n",
     rule: 'no-restricted-imports',
   },

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteProps, ScreenName } from './app/navigation';
+import type { RootStackParamList, RouteProps, ScreenName } from './app/shell/navigation';
 import type { AppAction } from './app/state/actionTypes';
 import { createAppStore, type AppStore } from './app/state/store';
 

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ContextType, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext, shallowEqual, type ResolveThunks } from 'react-redux';
 
-import type { StackNavigation } from '../navigation';
+import type { StackNavigation } from '../shell/navigation';
 import { ActionCreators } from '../state/ActionCreators';
 import type { AppState } from '../state/reducers';
 import type { RootState } from '../state/store';

@@ -1,5 +1,5 @@
 import { MenuButton } from './MenuButton';
-import type { RouteOptions } from '../navigation';
+import type { RouteOptions } from '../shell/navigation';
 
 // The two headers a route can have: none at all, or an empty title with the menu button in
 // place of a back arrow (optionally on a ground of its own).

@@ -1,4 +1,4 @@
-import type { RouteProps } from '../navigation';
+import type { RouteProps } from '../shell/navigation';
 import BoundVideoPlayer from './VideoPlayer';
 
 /** The player moves nowhere by itself: it gets only the stack handle. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { Constants } from '../../common/Constants';
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundAccount from './Account';
 
 const S = Constants.Screen;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundChangeMail from './ChangeMail';
 
 export default function ChangeMailRoute({ navigation }: RouteProps<'ChangeMailScreen'>) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundChangePassword from './ChangePassword';
 
 export default function ChangePasswordRoute({ navigation }: RouteProps<'ChangePasswordScreen'>) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundChangePlan from './ChangePlan';
 
 export default function ChangePlanRoute({ navigation }: RouteProps<'ChangePlan'>) {

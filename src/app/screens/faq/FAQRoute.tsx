@@ -1,4 +1,4 @@
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundFAQ from './FAQ';
 
 // The FAQ moves nowhere by itself: the stack handle is all it is given.

@@ -5,7 +5,7 @@ import { renderStack, renderWithProviders } from '../../../test-utils';
 import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
 import { Text } from '../../kit';
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import { HUNTS } from './articles';
 import { HowToHunt } from './HowToHunt';
 import HowToHuntRoute from './HowToHuntRoute';

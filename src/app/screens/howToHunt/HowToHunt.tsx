@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 
 import { Text } from '../../kit';
 import { HuntItem } from '../../kit/HuntItem';
-import type { HuntArticle } from '../../navigation';
+import type { HuntArticle } from '../../shell/navigation';
 import { HUNTS } from './articles';
 import { styles } from './styles';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { Constants } from '../../common/Constants';
-import type { HuntArticle, RouteProps } from '../../navigation';
+import type { HuntArticle, RouteProps } from '../../shell/navigation';
 import { HowToHunt } from './HowToHunt';
 
 export default function HowToHuntRoute({ navigation }: RouteProps<'HowToHuntScreen'>) {

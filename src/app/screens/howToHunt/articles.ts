@@ -1,5 +1,5 @@
 import { Images } from '../../images';
-import type { HuntArticle } from '../../navigation';
+import type { HuntArticle } from '../../shell/navigation';
 
 // The species articles that ship with the app. Each is one text: a heading paragraph
 // ("Topic - Subject") and its body paragraphs per section, all joined by two line breaks,

@@ -1,4 +1,4 @@
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import { HuntDetail } from './HuntDetail';
 
 export default function HuntDetailRoute({ route }: RouteProps<'HuntDetailScreen'>) {

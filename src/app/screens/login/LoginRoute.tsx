@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { Constants } from '../../common/Constants';
 import { Utils } from '../../common/Utils';
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundLogin from './Login';
 
 export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { Constants } from '../../common/Constants';
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundOriginals from './Originals';
 
 export default function OriginalsRoute({ navigation }: RouteProps<'OriginalsScreen'>) {

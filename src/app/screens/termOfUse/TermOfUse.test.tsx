@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { alert } from '../../../platform/alert';
 import { renderScreen } from '../../../test-utils';
-import { routes } from '../../AppNavigator';
+import { routes } from '../../shell/AppNavigator';
 import { Constants } from '../../common/Constants';
 import type { Page } from '../../common/records';
 import type { AppAction } from '../../state/actionTypes';

@@ -1,4 +1,4 @@
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundTermOfUse from './TermOfUse';
 
 // Both wrappers live in one module: two modules importing the screen would make it code shared

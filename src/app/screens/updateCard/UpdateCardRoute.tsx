@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { RouteProps } from '../../navigation';
+import type { RouteProps } from '../../shell/navigation';
 import BoundUpdateCard from './UpdateCard';
 
 export default function UpdateCardRoute({ navigation }: RouteProps<'UpdateCardScreen'>) {

@@ -5,31 +5,31 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { requestAPIByURL } from '../platform/DevNetworkModule';
-import { renderScreen } from '../test-utils';
-import { Api } from './common/Api';
-import { Global } from './common/Global';
-import type { Episode, Id } from './common/records';
-import BoundVideoPlayer from './player/VideoPlayer';
-import BoundAccount from './screens/account/Account';
-import BoundChangePlan from './screens/changePlan/ChangePlan';
-import BoundHome from './screens/home/Home';
-import BoundLogin from './screens/login/Login';
-import BoundOriginals from './screens/originals/Originals';
-import BoundRegister from './screens/register/Register';
-import BoundSearch from './screens/search/Search';
-import BoundDashboard from './screens/series/Dashboard';
-import BoundTermOfUse from './screens/termOfUse/TermOfUse';
-import { ActionCreators } from './state/ActionCreators';
-import type { AppStore } from './state/store';
+import { requestAPIByURL } from '../../platform/DevNetworkModule';
+import { renderScreen } from '../../test-utils';
+import { Api } from '../common/Api';
+import { Global } from '../common/Global';
+import type { Episode, Id } from '../common/records';
+import BoundVideoPlayer from '../player/VideoPlayer';
+import BoundAccount from './account/Account';
+import BoundChangePlan from './changePlan/ChangePlan';
+import BoundHome from './home/Home';
+import BoundLogin from './login/Login';
+import BoundOriginals from './originals/Originals';
+import BoundRegister from './register/Register';
+import BoundSearch from './search/Search';
+import BoundDashboard from './series/Dashboard';
+import BoundTermOfUse from './termOfUse/TermOfUse';
+import { ActionCreators } from '../state/ActionCreators';
+import type { AppStore } from '../state/store';
 
-jest.mock('../platform/DevNetworkModule');
+jest.mock('../../platform/DevNetworkModule');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-video', () => require('./player/testing/fakeVideo'));
-jest.mock('../platform/ScreenManager', () => ({
+jest.mock('expo-video', () => require('../player/testing/fakeVideo'));
+jest.mock('../../platform/ScreenManager', () => ({
   ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
 }));
-jest.mock('../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
 

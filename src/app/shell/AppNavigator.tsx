@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './common/Colors';
-import { Constants, type ScreenName } from './common/Constants';
-import { Styles } from './common/Styles';
-import { menuHeader, menuHeaderOn, noHeader } from './kit/headers';
+import { Colors } from '../common/Colors';
+import { Constants, type ScreenName } from '../common/Constants';
+import { Styles } from '../common/Styles';
+import { menuHeader, menuHeaderOn, noHeader } from '../kit/headers';
 import LaunchRoute from './LaunchRoute';
 import { lazyScreen } from './LazyScreen';
 import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
-import LoginRoute from './screens/login/LoginRoute';
+import LoginRoute from '../screens/login/LoginRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,26 +54,26 @@ const accountForms = () => import('./chunks/accountForms');
 /** The route table, in its declared order; the first route is the initial one. */
 export const routes: RouteEntry[] = [
   eager(S.Launch, LaunchRoute, noHeader),
-  lazyRoute(S.FAQ, () => import('./screens/faq/FAQRoute'), menuHeaderOn(Colors.black)),
+  lazyRoute(S.FAQ, () => import('../screens/faq/FAQRoute'), menuHeaderOn(Colors.black)),
   lazyRoute(
     S.CustomerService,
-    () => import('./screens/customerService/CustomerServiceRoute'),
+    () => import('../screens/customerService/CustomerServiceRoute'),
     menuHeaderOn(Colors.black),
   ),
-  lazyRoute(S.VideoPlayer, () => import('./player/VideoPlayerRoute'), noHeader),
+  lazyRoute(S.VideoPlayer, () => import('../player/VideoPlayerRoute'), noHeader),
   lazyRoute(
     S.ForgotPassword,
-    () => import('./screens/forgotPassword/ForgotPasswordRoute'),
+    () => import('../screens/forgotPassword/ForgotPasswordRoute'),
     noHeader,
   ),
   lazyRoute(S.Home, () => catalogue().then((m) => ({ default: m.HomeRoute })), menuHeader),
-  lazyRoute(S.Account, () => import('./screens/account/AccountRoute'), menuHeader),
+  lazyRoute(S.Account, () => import('../screens/account/AccountRoute'), menuHeader),
   lazyRoute(
     S.TermOfUse,
-    () => import('./screens/termOfUse/TermOfUseRoute'),
+    () => import('../screens/termOfUse/TermOfUseRoute'),
     menuHeaderOn(Colors.black),
   ),
-  lazyRoute(S.Feedback, () => import('./screens/feedback/FeedbackRoute'), menuHeader),
+  lazyRoute(S.Feedback, () => import('../screens/feedback/FeedbackRoute'), menuHeader),
   lazyRoute(S.Search, () => catalogue().then((m) => ({ default: m.SearchRoute })), menuHeader),
   lazyRoute(
     S.UpdateCard,
@@ -92,8 +92,8 @@ export const routes: RouteEntry[] = [
     () => accountForms().then((m) => ({ default: m.ChangeMailRoute })),
     menuHeader,
   ),
-  lazyRoute(S.Dashboard, () => import('./screens/series/DashboardRoute'), menuHeader),
-  lazyRoute(S.HowToHunt, () => import('./screens/howToHunt/HowToHuntRoute'), menuHeader),
+  lazyRoute(S.Dashboard, () => import('../screens/series/DashboardRoute'), menuHeader),
+  lazyRoute(S.HowToHunt, () => import('../screens/howToHunt/HowToHuntRoute'), menuHeader),
   lazyRoute(
     S.Originals,
     () => catalogue().then((m) => ({ default: m.OriginalsRoute })),
@@ -101,13 +101,13 @@ export const routes: RouteEntry[] = [
   ),
   lazyRoute(
     S.HuntDetail,
-    () => import('./screens/huntDetail/HuntDetailRoute'),
+    () => import('../screens/huntDetail/HuntDetailRoute'),
     menuHeaderOn(Colors.black),
   ),
   lazyRoute(
     S.TermOfUseWithoutLogin,
     () =>
-      import('./screens/termOfUse/TermOfUseRoute').then((module) => ({
+      import('../screens/termOfUse/TermOfUseRoute').then((module) => ({
         default: module.TermOfUseWithoutLoginRoute,
       })),
     noHeader,

@@ -4,11 +4,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppDrawer } from './AppDrawer';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { createAppStore } from './state/store';
+import { createAppStore } from '../state/store';
 import { StartupProblem } from './StartupProblem';
-import { AlertHost } from '../platform/alert';
-import { NativeRoot } from '../platform/NativeRoot';
-import { refusedSettings, type RefusedSetting } from '../platform/settings';
+import { AlertHost } from '../../platform/alert';
+import { NativeRoot } from '../../platform/NativeRoot';
+import { refusedSettings, type RefusedSetting } from '../../platform/settings';
 
 // One store for the whole run, created empty as soon as this module loads.
 export const store = createAppStore();

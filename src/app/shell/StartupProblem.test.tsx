@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { refusedSettings } from '../platform/settings';
+import { refusedSettings } from '../../platform/settings';
 import { Root } from './App';
 
 const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
@@ -40,7 +40,7 @@ describe('start-up with a refused setting', () => {
     releaseWith('http://stalkora.test/api/');
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, on purpose
-      expect(() => require('./common/Api')).not.toThrow();
+      expect(() => require('../common/Api')).not.toThrow();
     });
   });
 

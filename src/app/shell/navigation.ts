@@ -7,7 +7,7 @@ import type {
 
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ScreenName } from './common/Constants';
+import type { ScreenName } from '../common/Constants';
 
 export type { ScreenName };
 

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
-import { Button, ScreenEdges, Text } from './kit';
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Button, ScreenEdges, Text } from '../kit';
 
 interface State {
   hasError: boolean;

@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppNavigator } from './AppNavigator';
-import { Colors } from './common/Colors';
-import { Constants, type ScreenName } from './common/Constants';
-import { Global, type Subscription } from './common/Global';
-import { Utils } from './common/Utils';
-import { Text, useSafeInsets } from './kit';
-import { returnFocusToMenuButton } from './kit/MenuButton';
+import { Colors } from '../common/Colors';
+import { Constants, type ScreenName } from '../common/Constants';
+import { Global, type Subscription } from '../common/Global';
+import { Utils } from '../common/Utils';
+import { Text, useSafeInsets } from '../kit';
+import { returnFocusToMenuButton } from '../kit/MenuButton';
 import { LeftMenu } from './LeftMenu';
 import { navigationRef } from './navigation';
-import { registerBackHandler } from '../platform/backButton';
-import { subscribeConnectivity } from '../platform/connectivity';
-import { moveFocus, onEscapeKey, outOfReach } from '../platform/drawerAccess';
+import { registerBackHandler } from '../../platform/backButton';
+import { subscribeConnectivity } from '../../platform/connectivity';
+import { moveFocus, onEscapeKey, outOfReach } from '../../platform/drawerAccess';
 
 const NOTICE_MS = 2000;
 

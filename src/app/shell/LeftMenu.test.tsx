@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PHONE_INSETS, renderWithProviders, styleAbove } from '../test-utils';
+import { PHONE_INSETS, renderWithProviders, styleAbove } from '../../test-utils';
 import { LeftMenu } from './LeftMenu';
 
 function renderMenu() {

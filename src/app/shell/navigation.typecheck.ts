@@ -1,5 +1,5 @@
 // Never run: `tsc` checks that the route table's names and parameters are enforced.
-import { Utils } from './common/Utils';
+import { Utils } from '../common/Utils';
 import type { HuntArticle, RouteProps, StackNavigation } from './navigation';
 
 export function routeTypes(navigation: StackNavigation, article: HuntArticle) {

@@ -9,9 +9,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
-import { Button, Text } from './kit';
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Button, Text } from '../kit';
 
 type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
 

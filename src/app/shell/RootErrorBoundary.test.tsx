@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test-utils';
-import { BaseScreen, bindScreen, Text, type BaseScreenProps } from './kit';
+import { renderWithProviders } from '../../test-utils';
+import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../kit';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 // While set, the screen fails each time it is drawn (React itself retries a failed draw once).

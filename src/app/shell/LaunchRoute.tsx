@@ -1,5 +1,5 @@
-import { Constants } from './common/Constants';
-import { Utils } from './common/Utils';
+import { Constants } from '../common/Constants';
+import { Utils } from '../common/Utils';
 import type { RouteProps } from './navigation';
 import { Launch } from './Launch';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Text } from './kit';
+import { Text } from '../kit';
 import { LOAD_FAILED, lazyScreen } from './LazyScreen';
 
 function Loaded({ label }: { label: string }) {

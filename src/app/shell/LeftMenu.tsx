@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from './common/Colors';
-import { Constants, type ScreenName } from './common/Constants';
-import { Images } from './images';
-import { ListEntry, useSafeInsets } from './kit';
+import { Colors } from '../common/Colors';
+import { Constants, type ScreenName } from '../common/Constants';
+import { Images } from '../images';
+import { ListEntry, useSafeInsets } from '../kit';
 
 export interface LeftMenuProps {
   goToScreen: (routeName: ScreenName) => void;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from './common/Colors';
-import { Constants } from './common/Constants';
-import { ScreenEdges, Text } from './kit';
-import type { RefusedSetting } from '../platform/settings';
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { ScreenEdges, Text } from '../kit';
+import type { RefusedSetting } from '../../platform/settings';
 
 export interface StartupProblemProps {
   refused: readonly RefusedSetting[];

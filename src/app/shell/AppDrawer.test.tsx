@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import App, { store } from './App';
-import { Constants } from './common/Constants';
-import { Global } from './common/Global';
-import { Utils } from './common/Utils';
+import { Constants } from '../common/Constants';
+import { Global } from '../common/Global';
+import { Utils } from '../common/Utils';
 import { navigationRef } from './navigation';
 
 // The shell's back handler is captured here; the platform layer's own wiring is tested apart.
 const back: { handler?: () => boolean; popStack?: () => void } = {};
-jest.mock('../platform/backButton', () => ({
+jest.mock('../../platform/backButton', () => ({
   registerBackHandler: (handler: () => boolean, popStack: () => void) => {
     back.handler = handler;
     back.popStack = popStack;
