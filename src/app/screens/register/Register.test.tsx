@@ -173,6 +173,25 @@ describe('registering', () => {
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('keyboardType', 'number-pad');
     }
   });
+
+  it('capitalises nothing the viewer types, the promo code included', () => {
+    renderRegister();
+    const placeholders = [
+      'Email',
+      'Password',
+      'Confirm Password',
+      'Name on card',
+      'Card number',
+      'Security Code',
+      'PROMO CODE',
+    ];
+    expect(
+      placeholders.map((placeholder) => [
+        placeholder,
+        screen.getByPlaceholderText(placeholder).props.autoCapitalize,
+      ]),
+    ).toEqual(placeholders.map((placeholder) => [placeholder, 'none']));
+  });
 });
 
 describe('responding to the store', () => {

@@ -219,7 +219,6 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
               <TextInput
                 placeholder="PROMO CODE"
                 autoCorrect={false}
-                autoCapitalize="characters"
                 returnKeyType="go"
                 value={this.state.promocode}
                 onChangeText={(promocode) => this.setState({ promocode })}
