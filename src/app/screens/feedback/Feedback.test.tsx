@@ -114,7 +114,6 @@ describe('answers', () => {
     dispatch({ type: 'FEEDBACK_PENDING' });
     expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     dispatch({ type: 'FEEDBACK_SUCCESS' });
-    dispatch({ type: 'SHOW_PROGRESS' } as AppAction);
     expect(shownAlert.mock.calls).toEqual([['Info', 'Send feedback successfully.']]);
     expect(goHome).toHaveBeenCalledTimes(1);
   });
@@ -122,17 +121,24 @@ describe('answers', () => {
   it.each<[string, string, [string, string][]]>([
     ['with a text', 'Please enter your name.', [['Error', 'Please enter your name.']]],
     ['without a text', '', []],
-  ])('on a failure %s keeps the form as it was', (_case, message, alerts) => {
-    const { dispatch, goHome } = renderFeedback();
-    fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'pat@example.com');
-    chooseTopic('Technical Support');
-    dispatch({ type: 'FEEDBACK_PENDING' });
-    dispatch({ type: 'FEEDBACK_FAILURE', message });
-    expect(shownAlert.mock.calls).toEqual(alerts);
-    expect(goHome).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('Your Email')).toHaveDisplayValue('pat@example.com');
-    expect(topicBox()).toHaveTextContent('Technical Support');
-  });
+  ])(
+    'on a failure %s keeps the form and answers each later delivery alike',
+    (_case, message, alerts) => {
+      const { dispatch, goHome, rerender } = renderFeedback();
+      fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'pat@example.com');
+      chooseTopic('Technical Support');
+      dispatch({ type: 'FEEDBACK_PENDING' });
+      dispatch({ type: 'FEEDBACK_FAILURE', message });
+      expect(shownAlert.mock.calls).toEqual(alerts);
+      // New inputs from the route while the failure is still the last outcome: answered again.
+      const newGoHome = jest.fn();
+      rerender(<BoundFeedback goHome={newGoHome} />);
+      expect(shownAlert.mock.calls).toEqual([...alerts, ...alerts]);
+      expect([goHome, newGoHome].map((callback) => callback.mock.calls)).toEqual([[], []]);
+      expect(screen.getByPlaceholderText('Your Email')).toHaveDisplayValue('pat@example.com');
+      expect(topicBox()).toHaveTextContent('Technical Support');
+    },
+  );
 
   it('ignores the outcome of another screen’s request', () => {
     const { dispatch, goHome } = renderFeedback();

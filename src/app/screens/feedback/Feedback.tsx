@@ -41,9 +41,7 @@ export class Feedback extends BaseScreen<FeedbackProps, FeedbackState> {
     isShowModal: false,
   };
 
-  onNewInputs(inputs: FeedbackProps, previous: FeedbackProps) {
-    // A delivery that changed some other field must not answer the same outcome twice.
-    if (inputs.type === previous.type && inputs.message === previous.message) return;
+  onNewInputs(inputs: FeedbackProps) {
     if (inputs.type === 'FEEDBACK_FAILURE' && inputs.message !== '') {
       alert('Error', inputs.message);
     } else if (inputs.type === 'FEEDBACK_SUCCESS') {

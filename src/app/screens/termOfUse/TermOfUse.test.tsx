@@ -1,14 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { alert } from '../../../platform/alert';
-import { renderScreen } from '../../../test-utils';
+import { renderScreen, renderWithProviders } from '../../../test-utils';
 import { routes } from '../../shell/AppNavigator';
 import { Constants } from '../../common/Constants';
 import type { Page } from '../../common/records';
 import type { AppAction } from '../../state/actionTypes';
 import { ActionCreators } from '../../state/ActionCreators';
 import { createAppStore } from '../../state/store';
-import BoundTermOfUse, { PRELOAD_GRACE_MS } from './TermOfUse';
+import { ScreenLinkContext } from '../../kit/delivery';
+import BoundTermOfUse, { PRELOAD_GRACE_MS, TermOfUse, type TermOfUseProps } from './TermOfUse';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../state/ActionCreators', () => {
@@ -61,7 +62,7 @@ describe('Terms of use', () => {
     ['no page at all', undefined],
     ['a page whose body is empty', { body: '' }],
     ['a page without a body', {}],
-  ])('with %s, asks once, %i ms after first shown', (_case, page) => {
+  ])(`with %s, asks once, ${PRELOAD_GRACE_MS} ms after first shown`, (_case, page) => {
     renderScreen(<BoundTermOfUse />, { store: storeWith(page) });
     act(() => jest.advanceTimersByTime(PRELOAD_GRACE_MS - 1));
     expect(getTermOfService).not.toHaveBeenCalled();
@@ -98,13 +99,34 @@ describe('Terms of use', () => {
     ],
     ['its own failure without a text', { type: 'GET_TERM_SERVICE_FAILURE', message: '' }, []],
     ['another screen’s failure', { type: 'FEEDBACK_FAILURE', message: 'Bad e-mail.' }, []],
-  ])('answers %s', (_case, action, alerts) => {
-    const { dispatch } = renderScreen(<BoundTermOfUse />);
-    dispatch({ type: 'GET_TERM_SERVICE_PENDING' });
-    dispatch(action);
-    // A later change of another field is no second failure.
-    dispatch({ type: 'SHOW_PROGRESS' } as AppAction);
-    expect(shownAlert.mock.calls).toEqual(alerts);
+  ])(
+    'answers %s alike at each later delivery that still carries it',
+    async (_case, action, alerts) => {
+      const { dispatch, store } = renderScreen(<BoundTermOfUse />);
+      dispatch({ type: 'GET_TERM_SERVICE_PENDING' });
+      dispatch(action);
+      expect(shownAlert.mock.calls).toEqual(alerts);
+      // The sign-in preload writes the page without an action; the next action delivers it,
+      // with the failure still the last request's outcome.
+      store.getState().appReducers.termOfService = PAGE;
+      dispatch({ type: 'SELECTED_EPISODE_INDEX', index: 2 });
+      expect(shownAlert.mock.calls).toEqual([...alerts, ...alerts]);
+      jest.useRealTimers();
+      expect(await shownDocument()).toBe(PAGE.body);
+    },
+  );
+
+  it('lets go of its deliveries when it leaves', () => {
+    const link = { attach: jest.fn(), detach: jest.fn() };
+    const props = { isShowProgress: false, message: '', getTermOfService } as unknown;
+    const { unmount } = renderWithProviders(
+      <ScreenLinkContext.Provider value={link}>
+        <TermOfUse {...(props as TermOfUseProps)} />
+      </ScreenLinkContext.Provider>,
+    );
+    const [[shown]] = link.attach.mock.calls;
+    unmount();
+    expect(link.detach.mock.calls).toEqual([[shown]]);
   });
 });
 

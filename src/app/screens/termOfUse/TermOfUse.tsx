@@ -33,12 +33,11 @@ export class TermOfUse extends BaseScreen<TermOfUseProps> {
 
   componentWillUnmount() {
     if (this.timer !== undefined) clearTimeout(this.timer);
+    super.componentWillUnmount();
   }
 
-  onNewInputs(inputs: TermOfUseProps, previous: TermOfUseProps) {
-    // A delivery that changed some other field must not raise the same failure twice.
-    const isNew = inputs.type !== previous.type || inputs.message !== previous.message;
-    if (isNew && inputs.type === 'GET_TERM_SERVICE_FAILURE' && inputs.message !== '') {
+  onNewInputs(inputs: TermOfUseProps) {
+    if (inputs.type === 'GET_TERM_SERVICE_FAILURE' && inputs.message !== '') {
       alert('Error', inputs.message);
     }
   }
