@@ -3,6 +3,8 @@
 // absolute addresses per request (see app.ts), so the same data works from a browser and from an
 // Android emulator.
 
+import { Offer } from '../src/app/common/Offer';
+
 export interface TagRecord {
   tid: number;
   name: string;
@@ -432,34 +434,11 @@ if (Number.isInteger(benchShows) && benchShows > 0) {
   });
 }
 
+// Plans and the trial length are the offer that the app's own texts state.
 export const PLANS: PlanRecord[] = [
-  {
-    nid: 1,
-    title: 'Monthly',
-    field_plan_price: '9.99',
-    field_currency: 'usd',
-    field_length: 1,
-    field_su: 'month',
-    body: '<p>Every show, every season. Cancel any time.</p>',
-  },
-  {
-    nid: 2,
-    title: 'Season Pass',
-    field_plan_price: '39.99',
-    field_currency: 'usd',
-    field_length: 6,
-    field_su: 'months',
-    body: '<p>Six months covering the whole fall season.</p>',
-  },
-  {
-    nid: 3,
-    title: 'Annual',
-    field_plan_price: '69.99',
-    field_currency: 'usd',
-    field_length: 1,
-    field_su: 'year',
-    body: '<p>Twelve months for the price of seven.</p>',
-  },
+  { ...Offer.plan.monthly, body: '<p>Every show, every season. Cancel any time.</p>' },
+  { ...Offer.plan.seasonPass, body: '<p>Six months covering the whole fall season.</p>' },
+  { ...Offer.plan.annual, body: '<p>Twelve months for the price of seven.</p>' },
 ];
 
 export const COUPONS: CouponRecord[] = [
@@ -476,7 +455,10 @@ export const PAGES: Record<string, PageRecord> = {
   'terms-of-use': {
     nid: 202,
     title: 'Terms of Use',
-    body: '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{font-family:sans-serif;color:#eee;background:transparent;padding:0 12px;line-height:1.5}h1{color:#ed7649;font-size:20px}h2{font-size:16px}</style></head><body><h1>Stalkora Terms of Use</h1><p>Last updated: January 2026.</p><h2>1. Your membership</h2><p>A Stalkora membership gives you a personal, non-transferable right to stream the shows in our catalogue. Your plan renews at the end of each billing period until you cancel.</p><h2>2. Free trial</h2><p>New members are not billed until their 14 day trial ends. Cancel before then and you will not be charged.</p><h2>3. Payment</h2><p>Card details are handled by our payment provider; Stalkora never stores your full card number.</p><h2>4. Content</h2><p>All shows are for personal viewing. Hunt legally, ethically and within the regulations of your state or province.</p><h2>5. Cancellation</h2><p>You can cancel at any time from the Account screen. You keep access until the end of the period you paid for.</p></body></html>',
+    body:
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>body{font-family:sans-serif;color:#eee;background:transparent;padding:0 12px;line-height:1.5}h1{color:#ed7649;font-size:20px}h2{font-size:16px}</style></head><body><h1>Stalkora Terms of Use</h1><p>Last updated: January 2026.</p><h2>1. Your membership</h2><p>A Stalkora membership gives you a personal, non-transferable right to stream the shows in our catalogue. Your plan renews at the end of each billing period until you cancel.</p><h2>2. Free trial</h2><p>New members are not billed until their ' +
+      Offer.trialDays +
+      ' day trial ends. Cancel before then and you will not be charged.</p><h2>3. Payment</h2><p>Card details are handled by our payment provider; Stalkora never stores your full card number.</p><h2>4. Content</h2><p>All shows are for personal viewing. Hunt legally, ethically and within the regulations of your state or province.</p><h2>5. Cancellation</h2><p>You can cancel at any time from the Account screen. You keep access until the end of the period you paid for.</p></body></html>',
   },
   faq: {
     nid: 203,

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { PAGES, PLANS } from '../../../../server/data';
 import { renderScreen } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
 import BoundFAQ from './FAQ';
@@ -45,5 +46,34 @@ describe('FAQ', () => {
     expect(screen.queryAllByRole('link')).toEqual([]);
     expect(screen.getByText(/"Forgot your Password\?"/).props.onPress).toBeUndefined();
     expect(dispatched).toEqual([]);
+  });
+});
+
+// The development backend stands for the service: what the FAQ says it sells must be what it sells.
+describe('the offer it states', () => {
+  const answers = SECTIONS.flatMap((section) => section.questions);
+  const answerTo = (question: string) => answers.find((q) => q.question === question)!.answer;
+  const trialDays = (text: string) =>
+    new Set([...text.matchAll(/(\d+)[- ]day\b/g)].map((match) => Number(match[1])));
+
+  it('names every plan the backend sells, at its price and length, and no other price', () => {
+    renderFAQ();
+    const cost = answerTo('How much does Stalkora cost?');
+    expect(screen.getByText(cost)).toBeOnTheScreen();
+    for (const plan of PLANS) {
+      expect(cost).toContain(plan.title);
+      expect(cost).toContain(`$${plan.field_plan_price} `);
+      expect(cost).toContain(`${plan.field_length} ${plan.field_su}`);
+    }
+    const pricesNamed = answers.flatMap(({ answer }) =>
+      [...answer.matchAll(/\$(\d+(?:\.\d+)?)/g)].map((match) => match[1]),
+    );
+    expect(new Set(pricesNamed)).toEqual(new Set(PLANS.map((plan) => plan.field_plan_price)));
+  });
+
+  it('gives the trial length that the backend’s terms give', () => {
+    const inTerms = trialDays(PAGES['terms-of-use'].body);
+    expect(inTerms.size).toBe(1);
+    expect(trialDays(answers.map(({ answer }) => answer).join('\n'))).toEqual(inTerms);
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Constants } from '../../common/Constants';
+import { Offer, type OfferedPlan } from '../../common/Offer';
 import { FaqIcons } from '../../images/faq';
 
 export interface Question {
@@ -15,6 +16,15 @@ export interface FaqSection {
 }
 
 const email = Constants.Support.email;
+
+const planPhrase = (plan: OfferedPlan) =>
+  `${plan.title} at $${plan.field_plan_price} for ${plan.field_length} ${plan.field_su}`;
+
+/** "a", "a or b", "a, b or c" */
+function oneOf(phrases: readonly string[]): string {
+  if (phrases.length < 2) return phrases.join('');
+  return `${phrases.slice(0, -1).join(', ')} or ${phrases[phrases.length - 1]}`;
+}
 
 export const INTRODUCTION: readonly string[] = [
   'At Stalkora we want every member to have current, accurate information close at hand, so that the answer to your question is never more than a few taps away.',
@@ -33,13 +43,11 @@ export const SECTIONS: readonly FaqSection[] = [
       },
       {
         question: 'How much does Stalkora cost?',
-        answer:
-          'A Stalkora membership costs $9.99 per month, or $69.99 per year when you choose the yearly plan. Both plans give you the whole catalogue, and the price you pay is shown again before you subscribe.',
+        answer: `You can choose the plan that suits you: ${oneOf(Offer.plans.map(planPhrase))}. Every plan gives you the whole catalogue, and the price you pay is shown again before you subscribe.`,
       },
       {
         question: 'Is there a free trial?',
-        answer:
-          'Yes. Every new Stalkora member gets a 14-day free trial. You are not charged until the trial ends, and if you cancel before then you pay nothing at all.',
+        answer: `Yes. Every new Stalkora member gets a ${Offer.trialDays}-day free trial. You are not charged until the trial ends, and if you cancel before then you pay nothing at all.`,
       },
       {
         question: 'How do I subscribe to Stalkora?',
@@ -60,7 +68,7 @@ export const SECTIONS: readonly FaqSection[] = [
       {
         question: 'How and when am I charged?',
         answer:
-          'Your card is charged the price of your plan when your free trial ends, and then again at the start of every billing period, monthly or yearly, until you cancel. Each charge appears on your statement as Stalkora.',
+          'Your card is charged the price of your plan when your free trial ends, and then again at the start of every billing period of your plan until you cancel. Each charge appears on your statement as Stalkora.',
       },
       {
         question: 'How do I change my payment information?',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { PAGES } from '../../../../server/data';
 import { renderStack, renderWithProviders } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
 import type { Plan } from '../../common/records';
@@ -172,6 +173,15 @@ describe('registering', () => {
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('autoComplete', hint);
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('keyboardType', 'number-pad');
     }
+  });
+
+  it('promises the trial that the backend’s terms give', () => {
+    renderRegister();
+    const [, days] = PAGES['terms-of-use'].body.match(/(\d+) day trial/) ?? [];
+    expect(days).toMatch(/^\d+$/);
+    expect(
+      screen.getByText(`You will not be billed until after your ${days} day trial expires`),
+    ).toBeOnTheScreen();
   });
 
   it('capitalises nothing the viewer types, the promo code included', () => {

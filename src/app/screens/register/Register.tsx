@@ -7,6 +7,7 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
+import { Offer } from '../../common/Offer';
 import type { AccountRecord, CardRecord, Plan } from '../../common/records';
 import { Images } from '../../images';
 import {
@@ -226,7 +227,7 @@ export class Register extends BaseScreen<RegisterProps, RegisterState> {
                 style={styles.grow}
               />
               <Text style={styles.trial}>
-                You will not be billed until after your 14 day trial expires
+                {`You will not be billed until after your ${Offer.trialDays} day trial expires`}
               </Text>
             </View>
             <Button title="Enter" onPress={this.register} style={styles.enter} />
