@@ -52,7 +52,12 @@ async function termsRequests(request: Parameters<typeof receivedRequests>[0]) {
 test.describe('FAQ and customer service', () => {
   test('show their whole content without a single request, even with every request failing', async ({
     page,
+    request,
   }) => {
+    // What the backend sells, asked before every request is made to fail.
+    const { plans } = (await (await request.get('/api/plans')).json()) as {
+      plans: { title: string; field_plan_price: string }[];
+    };
     await signedIn(page);
     const seen = watchApi(page);
     await page.route('**/api/**', (route) => route.abort());
@@ -71,6 +76,10 @@ test.describe('FAQ and customer service', () => {
     await expect(page.getByText(/^Q /)).toHaveCount(15);
     await expect(page.getByText(/up-to-date|current, accurate information/)).toBeVisible();
     await expect(page.getByText(EMAIL, { exact: false })).toHaveCount(1);
+    const cost = page.getByText(/^You can choose the plan/);
+    for (const plan of plans) {
+      await expect(cost).toContainText(`${plan.title} at $${plan.field_plan_price} `);
+    }
     // Quoted places in the answers are words, not links.
     await expect(page.getByRole('link')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/help-faq.png` });
