@@ -80,7 +80,7 @@ module.exports = defineConfig([
     ],
     paths: rawPrimitives,
   }),
-  layer(['src/app/state/**/*.{ts,tsx}'], {
+  layer(['src/app/state/**/*.{ts,tsx}', 'src/app/continuity/**/*.{ts,tsx}'], {
     patterns: [
       above('state may only use common.', '**/kit', '**/kit/*', '**/screens/*', '**/player/*'),
     ],
