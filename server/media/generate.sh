@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Builds the development backend's media once: show art (square tiles and wide banners) and a
-# few short WebM clips that many episodes share. The outputs are committed, so this only needs
+# few WebM clips that many episodes share. The outputs are committed, so this only needs
 # to run again when a show is added or renamed (keep the list in step with server/data.ts).
 # Needs ImageMagick (convert) and ffmpeg with libvpx-vp9 and libopus.
 set -euo pipefail
@@ -57,11 +57,14 @@ draw_art() {
   echo "art: $out ($slug)"
 }
 
+# `./generate.sh video` remakes only the clips.
+if [ "${1:-}" != video ]; then
 for entry in "${SHOWS[@]}"; do
   IFS='|' read -r slug title top bottom <<<"$entry"
   draw_art "$slug" "$title" "$top" "$bottom" 300 300 "art/${slug}-300.jpg" 14
   draw_art "$slug" "$title" "$top" "$bottom" 640 240 "art/${slug}-banner.jpg" 14
 done
+fi
 
 # `./generate.sh art` redraws only the pictures.
 if [ "${1:-}" = art ]; then
@@ -70,21 +73,24 @@ if [ "${1:-}" = art ]; then
 fi
 
 # Four distinct clips: a moving picture, a running clock (handy when checking seeks) and a tone.
+# Long enough to resume, seek and step in (CLIP_SECONDS), at a low frame rate and bitrate so the
+# repository stays light; a keyframe every 4 s keeps seeks quick.
+CLIP_SECONDS=95
 clip() {
   local n=$1 source=$2 freq=$3
   ffmpeg -hide_banner -loglevel error -y \
     -f lavfi -i "${source}" \
-    -f lavfi -i "sine=frequency=${freq}:sample_rate=48000:duration=8" \
+    -f lavfi -i "sine=frequency=${freq}:sample_rate=48000:duration=${CLIP_SECONDS}" \
     -vf "drawtext=fontfile=${FONT_BOLD}:text='Stalkora clip ${n}':x=12:y=12:fontsize=18:fontcolor=white:box=1:boxcolor=black@0.5,drawtext=fontfile=${FONT}:text='%{pts\:hms}':x=12:y=h-32:fontsize=16:fontcolor=white:box=1:boxcolor=black@0.5" \
-    -t 8 -c:v libvpx-vp9 -b:v 110k -deadline good -cpu-used 4 -row-mt 1 -pix_fmt yuv420p \
-    -c:a libopus -b:a 32k -ac 1 \
+    -t "${CLIP_SECONDS}" -c:v libvpx-vp9 -b:v 40k -g 48 -deadline good -cpu-used 4 -row-mt 1 -pix_fmt yuv420p \
+    -c:a libopus -b:a 12k -ac 1 \
     "video/clip-${n}.webm"
   echo "video: video/clip-${n}.webm"
 }
 
-clip 1 "testsrc2=size=320x180:rate=24:duration=8" 330
-clip 2 "mandelbrot=size=320x180:rate=24,trim=duration=8" 440
-clip 3 "life=size=320x180:rate=24:mold=10:ratio=0.2:death_color=#2b3a1f:life_color=#d9a441,trim=duration=8" 523
-clip 4 "gradients=size=320x180:rate=24:speed=0.03,trim=duration=8" 262
+clip 1 "testsrc2=size=320x180:rate=12:duration=${CLIP_SECONDS}" 330
+clip 2 "mandelbrot=size=320x180:rate=12,trim=duration=${CLIP_SECONDS}" 440
+clip 3 "life=size=320x180:rate=12:mold=10:ratio=0.2:death_color=#2b3a1f:life_color=#d9a441,trim=duration=${CLIP_SECONDS}" 523
+clip 4 "gradients=size=320x180:rate=12:speed=0.03,trim=duration=${CLIP_SECONDS}" 262
 
 du -sh art video

@@ -20,7 +20,7 @@ async function run(thunk: ReturnType<typeof registerSubscribe>): Promise<Action[
     dispatched.push(action);
     return action;
   }) as AppDispatch;
-  await thunk(dispatch, () => ({ baseReducers: {}, appReducers: {} }), undefined);
+  await thunk(dispatch, () => ({ baseReducers: {}, appReducers: {}, positions: {} }), undefined);
   return dispatched;
 }
 

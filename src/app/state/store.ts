@@ -2,19 +2,24 @@ import { applyMiddleware, combineReducers, legacy_createStore, type Store } from
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import type { AppAction } from './actionTypes';
+import { positions, type PositionsKeptAction } from './positions';
 import { appReducers, baseReducers } from './reducers';
 
-const rootReducer = combineReducers({ baseReducers, appReducers });
+// `positions` is the background slice of kept watching positions (see ./positions).
+const rootReducer = combineReducers({ baseReducers, appReducers, positions });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** Every plain action the store takes. */
+export type StoreAction = AppAction | PositionsKeptAction;
+
 /** Dispatches plain actions and deferred ones (functions of dispatch and getState). */
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;
 
 /** A deferred action; ours resolve once their last action has been dispatched. */
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, AppAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, StoreAction>;
 
-export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
+export type AppStore = Omit<Store<RootState, StoreAction>, 'dispatch'> & { dispatch: AppDispatch };
 
 /** The one store of a run: empty, thunks only, no logging and nothing persisted. */
 export function createAppStore(): AppStore {

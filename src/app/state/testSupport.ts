@@ -20,7 +20,7 @@ export async function run(
       dispatched.push(action);
       return action;
     }) as AppDispatch,
-    () => ({ baseReducers: {}, appReducers: {}, ...state }),
+    () => ({ baseReducers: {}, appReducers: {}, positions: {}, ...state }),
     undefined,
   );
   return dispatched;
