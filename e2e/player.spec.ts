@@ -179,11 +179,11 @@ test.describe('playing an episode', () => {
     await page.keyboard.press('Tab');
     const slider = page.getByRole('slider', { name: 'Seek video' });
     await expect(slider).toBeFocused();
-    await expect(slider).toHaveAttribute('aria-valuemax', '8');
+    await expect(slider).toHaveAttribute('aria-valuemax', '95');
     await page.keyboard.press('Home');
     await expect.poll(() => currentTime(page)).toBeLessThan(1.5);
     await page.keyboard.press('End');
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(7);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(93);
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Full screen' })).toBeFocused();
   });

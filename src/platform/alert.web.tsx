@@ -1,15 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertHostComponent, ShowAlert } from './alert.types';
+import type { AlertHostComponent, ShowAlert, ShowConfirm } from './alert.types';
 
 // react-native-web's Alert.alert does nothing, so the web build draws its own dialogs.
 // Alerts raised while one is shown wait in a queue and appear one after another.
+
+interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
 
 interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
+  buttons: AlertButton[];
 }
 
 let queue: QueuedAlert[] = [];
@@ -22,7 +28,12 @@ function publish(next: QueuedAlert[]): void {
 }
 
 export const alert: ShowAlert = (title, message) => {
-  publish([...queue, { id: nextId++, title, message }]);
+  publish([...queue, { id: nextId++, title, message, buttons: [{ text: 'OK' }] }]);
+};
+
+export const confirm: ShowConfirm = (title, message, cancelText, confirmText, onConfirm) => {
+  const buttons = [{ text: cancelText }, { text: confirmText, onPress: onConfirm }];
+  publish([...queue, { id: nextId++, title, message, buttons }]);
 };
 
 function subscribe(listener: () => void): () => void {
@@ -37,15 +48,28 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
     () => undefined,
   );
   if (!current) return null;
-  const dismiss = () => publish(queue.filter((item) => item.id !== current.id));
+  // The dialog closes before the button's action runs, so that action may raise the next one.
+  const press = (button: AlertButton) => {
+    publish(queue.filter((item) => item.id !== current.id));
+    button.onPress?.();
+  };
   return (
     <View style={styles.backdrop}>
       <View role="alertdialog" aria-modal aria-label={current.title} style={styles.box}>
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <Pressable role="button" onPress={dismiss} style={styles.button}>
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+        <View style={styles.buttons}>
+          {current.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              role="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -74,6 +98,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 10 },
   message: { fontSize: 16, color: '#3a3a3a', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: '#f4520d' },
 });
