@@ -12,6 +12,7 @@ const ARTIFACTS = 'e2e/.artifacts';
 const MENU_ENTRIES = [
   'STK Originals',
   'Shows',
+  'Continue watching',
   'How to hunt',
   'Search',
   'Settings',

@@ -106,13 +106,16 @@ test.describe('left menu', () => {
       await expect(onRoute(page, 'FAQScreen')).toBeVisible();
     });
 
-    // The settings icon takes the tap and changes nothing.
+    // The settings icon opens the settings, alone on the stack like every entry.
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(signOut).toBeInViewport();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.waitForTimeout(300);
-    await expect(signOut).toBeInViewport();
-    await expect(onRoute(page, 'FAQScreen')).toBeVisible();
+    await expect(signOut).not.toBeInViewport();
+    await expect(page.getByRole('switch', { name: 'Keep me signed in' })).toBeVisible();
+    await expectBackDoesNothing(page, async () => {
+      await expect(page.getByRole('switch', { name: 'Keep me signed in' })).toBeVisible();
+    });
+    await page.getByRole('button', { name: 'Menu' }).click();
 
     await signOut.click();
     await expect(emailField(page)).toBeVisible();

@@ -24,6 +24,8 @@ const Screen = {
   HuntDetail: 'HuntDetailScreen',
   TermOfUseWithoutLogin: 'TermOfUseWithoutLogin',
   ChangePlan: 'ChangePlan',
+  Settings: 'SettingsScreen',
+  ContinueWatching: 'ContinueWatchingScreen',
 } as const;
 
 export type ScreenName = (typeof Screen)[keyof typeof Screen];

@@ -117,6 +117,12 @@ export const routes: RouteEntry[] = [
     () => accountForms().then((m) => ({ default: m.ChangePlanRoute })),
     menuHeader,
   ),
+  lazyRoute(S.Settings, () => import('../screens/settings/SettingsRoute'), menuHeader),
+  lazyRoute(
+    S.ContinueWatching,
+    () => import('../screens/continueWatching/ContinueWatchingRoute'),
+    menuHeader,
+  ),
 ] as RouteEntry[];
 
 // What the page (and the app switcher) calls each screen; the header bars show no titles.
@@ -142,6 +148,8 @@ const SCREEN_TITLES: Record<ScreenName, string> = {
   HuntDetailScreen: 'How to hunt',
   TermOfUseWithoutLogin: 'Terms of use',
   ChangePlan: 'Change plan',
+  SettingsScreen: 'Settings',
+  ContinueWatchingScreen: 'Continue watching',
 };
 
 export function screenTitle(name: ScreenName): string {

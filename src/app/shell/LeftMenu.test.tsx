@@ -15,6 +15,7 @@ describe('LeftMenu', () => {
     expect(screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'STK Originals',
       'Shows',
+      'Continue watching',
       'How to hunt',
       'Search',
       'Settings',
@@ -30,8 +31,10 @@ describe('LeftMenu', () => {
   it.each([
     ['STK Originals', 'OriginalsScreen'],
     ['Shows', 'HomeScreen'],
+    ['Continue watching', 'ContinueWatchingScreen'],
     ['How to hunt', 'HowToHuntScreen'],
     ['Search', 'Search'],
+    ['Settings', 'SettingsScreen'],
     ['Account', 'AccountScreen'],
     ['FAQ', 'FAQScreen'],
     ['Feedback', 'FeedbackScreen'],
@@ -39,18 +42,14 @@ describe('LeftMenu', () => {
     ['Terms of use', 'TermOfUseScreen'],
   ])('"%s" hands the shell exactly the route %s', (title, route) => {
     const { goToScreen, signOut, closeDrawerMenu } = renderMenu();
-    fireEvent.press(screen.getByText(title));
+    fireEvent.press(screen.getByRole('button', { name: title }));
     expect(goToScreen.mock.calls).toEqual([[route]]);
     expect(signOut).not.toHaveBeenCalled();
     expect(closeDrawerMenu).not.toHaveBeenCalled();
   });
 
-  it('"Sign Out" signs out without arguments; the settings icon does nothing', () => {
-    const { goToScreen, signOut, closeDrawerMenu } = renderMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    expect([goToScreen, signOut, closeDrawerMenu].map((fn) => fn.mock.calls.length)).toEqual([
-      0, 0, 0,
-    ]);
+  it('"Sign Out" signs out without arguments', () => {
+    const { goToScreen, signOut } = renderMenu();
     fireEvent.press(screen.getByText('Sign Out'));
     expect(signOut.mock.calls).toEqual([[]]);
     expect(goToScreen).not.toHaveBeenCalled();

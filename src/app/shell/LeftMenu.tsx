@@ -21,6 +21,7 @@ const S = Constants.Screen;
 const TOP: Entry[] = [
   ['STK Originals', S.Originals],
   ['Shows', S.Home],
+  ['Continue watching', S.ContinueWatching],
   ['How to hunt', S.HowToHunt],
   ['Search', S.Search],
 ];
@@ -31,9 +32,6 @@ const BOTTOM: Entry[] = [
   ['Customer Service', S.CustomerService],
   ['Terms of use', S.TermOfUse],
 ];
-
-// Nothing behind the settings icon yet; it takes the tap so it does not fall through.
-const doNothing = () => {};
 
 export function LeftMenu({ goToScreen, signOut, firstEntryRef }: LeftMenuProps) {
   // The drawer runs the screen's full height: keep the logo and the bottom group off the bars.
@@ -59,7 +57,7 @@ export function LeftMenu({ goToScreen, signOut, firstEntryRef }: LeftMenuProps) 
       />
       <View style={styles.top}>{entries(TOP)}</View>
       <View style={[styles.bottom, { bottom: BOTTOM_SPACE + insets.bottom, left: insets.left }]}>
-        <ListEntry title="Settings" onPress={doNothing} style={styles.settings}>
+        <ListEntry title="Settings" onPress={() => goToScreen(S.Settings)} style={styles.settings}>
           <Image source={Images.settings} style={styles.settingsIcon} resizeMode="contain" />
         </ListEntry>
         {entries(BOTTOM)}
