@@ -350,7 +350,13 @@ async function openForm(row: Row) {
   const store = createAppStore();
   // Signed in, as every form but the first two expects; they do not read the profile.
   store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { ...PROFILE } } as AppAction);
-  const routes = { [row.below]: Stub, [row.route]: row.Route, [S.Home]: Stub };
+  // Every other route is there too, so a move to any of them shows.
+  const others = Object.values(S).filter((name) => name !== row.below && name !== row.route);
+  const routes = {
+    [row.below]: Stub,
+    [row.route]: row.Route,
+    ...Object.fromEntries(others.map((name) => [name, Stub])),
+  };
   const utils = renderStack(routes as never, { store });
   if (row.below !== row.route) {
     act(() => utils.navigation.dispatch(StackActions.push(row.route)));
@@ -467,6 +473,8 @@ describe.each(rows)('$name form', (row) => {
         expect(shown(row)).toEqual([(action as { message: string }).message]);
       }
     }
+    // The last outcome is a success, which empties the store's message.
+    expect(shown(row)).toEqual([]);
     expect(alerted).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(stack);
     if (row.isInline) expect(screen.queryByText(row.successText)).toBeNull();
