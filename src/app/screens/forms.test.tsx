@@ -410,23 +410,28 @@ describe.each(rows)('$name form', (row) => {
     expect(sent()).toEqual({ requests: [row.request], tokens: row.isCard ? 1 : 0 });
   });
 
-  it('shows a refusal with the backend’s own text, stays, and sends again on the next press', async () => {
+  it('shows a refusal with the backend’s own text and stays; the same refusal again shows again', async () => {
     const { routeNames } = await openForm(row);
     row.fill();
     press(row.submit);
     await settle();
     const stack = routeNames();
+    const refusal = row.isInline
+      ? 'Refused by the stand-in.'
+      : ['Error', 'Refused by the stand-in.'];
     await answer(400, { error: 'Refused by the stand-in.' });
     expect(overlay()).toBeNull();
-    expect(shown(row)).toEqual(
-      row.isInline ? ['Refused by the stand-in.'] : [['Error', 'Refused by the stand-in.']],
-    );
+    expect(shown(row)).toEqual([refusal]);
     expect(routeNames()).toEqual(stack);
 
+    // The form kept what was typed: the next press sends the same again.
     held = [];
     press(row.submit);
     await settle();
     expect(held.map(({ url, params }) => [url, params])).toEqual([row.request]);
+    await answer(400, { error: 'Refused by the stand-in.' });
+    expect(shown(row)).toEqual(row.isInline ? [refusal] : [refusal, refusal]);
+    expect(routeNames()).toEqual(stack);
   });
 
   it(`confirms a success with "${row.successText}"`, async () => {
