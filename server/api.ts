@@ -129,6 +129,16 @@ for (const show of SHOWS) {
   }
 }
 
+/** Lower case, runs of white space as one space, no space at either end. */
+const searchForm = (value: string) => value.replace(/\s+/g, ' ').trim().toLowerCase();
+
+// What a search looks through: the title and the description as a viewer reads it, without its
+// markup (so "strong" does not match every bold word); a term never spans the two.
+const SEARCHABLE = SHOWS.map((show) => ({
+  show,
+  fields: [searchForm(show.title), searchForm(show.body.replace(/<[^>]*>/g, ' '))],
+}));
+
 function profileOf(account: Account) {
   const plan = PLANS.find((p) => p.nid === account.planId);
   return {
@@ -382,10 +392,10 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const search = body.search;
     if (typeof search !== 'string') return fail(reply, 400, 'Please enter a search text.');
     // An empty search lists every show, so the screen is never a dead end.
-    const term = search.trim().toLowerCase();
+    const term = searchForm(search);
     const origin = originOf(request);
-    return SHOWS.filter((s) => s.title.toLowerCase().includes(term)).map((s) =>
-      showRecord(s, origin),
+    return SEARCHABLE.filter((s) => s.fields.some((field) => field.includes(term))).map((s) =>
+      showRecord(s.show, origin),
     );
   });
 
