@@ -31,6 +31,7 @@ const MSG = {
     'The new password must be 8 to 20 characters with a lower-case letter, an upper-case letter, a digit and one of !@#$%^*()_+.',
   wrongPassword: 'The current password is incorrect.',
   notSubscribed: 'You have no active subscription to cancel.',
+  subscriptionEnded: 'Your subscription has ended. Choose a plan under Account to keep watching.',
 } as const;
 
 type Body = Record<string, unknown>;
@@ -339,6 +340,9 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const { nid } = request.params as { nid: string };
     const found = episodesByNid.get(idOf(nid) ?? -1);
     if (!found) return fail(reply, 404, 'This video could not be found.');
+    // Videos are for subscribers: a signed-in viewer without a subscription is refused.
+    // Requests without a session (benchmarks, scripts) still get the address.
+    if (viewer(request)?.isSubbed === 0) return fail(reply, 403, MSG.subscriptionEnded);
     const url = `${originOf(request)}/media/video/${found.episode.clip}`;
     return {
       video: {

@@ -170,6 +170,27 @@ describe('account changes', () => {
     assert.equal(me.plan.nid, 3);
   });
 
+  it('refuses videos to a viewer without a subscription until a plan is chosen again', async () => {
+    const cookie = await signIn(app);
+    const other = await signIn(app);
+    const asset = (session?: string) => get(app, '/api/asset/101101?_format=json', session);
+    assert.equal((await asset(cookie)).statusCode, 200);
+
+    await post(app, '/api/profile/cancelSubscription', {}, cookie);
+    for (const session of [cookie, other]) {
+      const refused = await asset(session);
+      assert.equal(refused.statusCode, 403);
+      assert.deepEqual(json(refused), {
+        error: 'Your subscription has ended. Choose a plan under Account to keep watching.',
+      });
+    }
+    // Scripts and benchmarks ask without a session.
+    assert.equal((await asset()).statusCode, 200);
+
+    await post(app, '/api/profile/changeplan', { endpoint: 'stripe', pid: 1 }, cookie);
+    assert.equal((await asset(other)).statusCode, 200);
+  });
+
   it('replaces the card with a fresh token for the same card, and spends the token', async () => {
     const cookie = await signIn(app);
     const tok = await token(app);
