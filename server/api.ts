@@ -31,6 +31,7 @@ const MSG = {
     'The new password must be 8 to 20 characters with a lower-case letter, an upper-case letter, a digit and one of !@#$%^*()_+.',
   wrongPassword: 'The current password is incorrect.',
   notSubscribed: 'You have no active subscription to cancel.',
+  subscriptionEnded: 'Your subscription has ended. Choose a plan under Account to keep watching.',
 } as const;
 
 type Body = Record<string, unknown>;
@@ -128,6 +129,16 @@ for (const show of SHOWS) {
     for (const episode of season.episodes) episodesByNid.set(episode.nid, { show, episode });
   }
 }
+
+/** Lower case, runs of white space as one space, no space at either end. */
+const searchForm = (value: string) => value.replace(/\s+/g, ' ').trim().toLowerCase();
+
+// What a search looks through: the title and the description as a viewer reads it, without its
+// markup (so "strong" does not match every bold word); a term never spans the two.
+const SEARCHABLE = SHOWS.map((show) => ({
+  show,
+  fields: [searchForm(show.title), searchForm(show.body.replace(/<[^>]*>/g, ' '))],
+}));
 
 function profileOf(account: Account) {
   const plan = PLANS.find((p) => p.nid === account.planId);
@@ -329,6 +340,9 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const { nid } = request.params as { nid: string };
     const found = episodesByNid.get(idOf(nid) ?? -1);
     if (!found) return fail(reply, 404, 'This video could not be found.');
+    // Videos are for subscribers: a signed-in viewer without a subscription is refused.
+    // Requests without a session (benchmarks, scripts) still get the address.
+    if (viewer(request)?.isSubbed === 0) return fail(reply, 403, MSG.subscriptionEnded);
     const url = `${originOf(request)}/media/video/${found.episode.clip}`;
     return {
       video: {
@@ -382,10 +396,10 @@ export function registerApi(app: FastifyInstance, state: State): void {
     const search = body.search;
     if (typeof search !== 'string') return fail(reply, 400, 'Please enter a search text.');
     // An empty search lists every show, so the screen is never a dead end.
-    const term = search.trim().toLowerCase();
+    const term = searchForm(search);
     const origin = originOf(request);
-    return SHOWS.filter((s) => s.title.toLowerCase().includes(term)).map((s) =>
-      showRecord(s, origin),
+    return SEARCHABLE.filter((s) => s.fields.some((field) => field.includes(term))).map((s) =>
+      showRecord(s.show, origin),
     );
   });
 

@@ -115,10 +115,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    if (apiLike.test(pathname) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    // The app routes on the client, so a page address (no file extension) gets the app itself;
+    // an address that names a file and found none is missing.
+    if (
+      apiLike.test(pathname) ||
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      path.posix.extname(pathname) !== ''
+    ) {
       return reply.code(404).send({ error: 'There is nothing at this address.' });
     }
-    // The app routes on the client, so any other page address gets the app itself.
     if (existsSync(path.join(distDir, 'index.html'))) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
     }

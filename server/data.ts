@@ -133,7 +133,7 @@ const OUTLINES: ShowOutline[] = [
     nid: 103,
     title: 'Bugle Ridge',
     art: 'bugle-ridge',
-    body: '<p>September in the Rockies means <em>screaming bulls</em>, steep timber and long pack-outs. Follow our crew on over-the-counter tags in Colorado and a once-in-a-lifetime draw in New Mexico, calling bulls inside bow range on public ground.</p>',
+    body: '<p>September in the Rockies means <em>screaming bulls</em>, steep timber and long pack-outs. Follow our crew on over-the-counter tags in Colorado and a once-in-a-lifetime draw in New Mexico, calling bull elk inside bow range on public ground.</p>',
     tags: [13, 3, 6, 5],
     seasons: [
       ['Over the Counter', 'Cow Talk', 'Wallow Watch'],
@@ -257,7 +257,7 @@ const OUTLINES: ShowOutline[] = [
     nid: 114,
     title: 'Stalk & Stick',
     art: 'stalk-and-stick',
-    body: '<p>Spot-and-stalk archery on the open plains.</p>',
+    body: '<p>Spot-and-stalk archery for mule deer on the open plains.</p>',
     tags: [3, 12, 5],
     seasons: [
       ['Socks On', 'Crawling the Sage', 'Bedded Buck'],

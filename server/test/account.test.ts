@@ -170,6 +170,27 @@ describe('account changes', () => {
     assert.equal(me.plan.nid, 3);
   });
 
+  it('refuses videos to a viewer without a subscription until a plan is chosen again', async () => {
+    const cookie = await signIn(app);
+    const other = await signIn(app);
+    const asset = (session?: string) => get(app, '/api/asset/101101?_format=json', session);
+    assert.equal((await asset(cookie)).statusCode, 200);
+
+    await post(app, '/api/profile/cancelSubscription', {}, cookie);
+    for (const session of [cookie, other]) {
+      const refused = await asset(session);
+      assert.equal(refused.statusCode, 403);
+      assert.deepEqual(json(refused), {
+        error: 'Your subscription has ended. Choose a plan under Account to keep watching.',
+      });
+    }
+    // Scripts and benchmarks ask without a session.
+    assert.equal((await asset()).statusCode, 200);
+
+    await post(app, '/api/profile/changeplan', { endpoint: 'stripe', pid: 1 }, cookie);
+    assert.equal((await asset(other)).statusCode, 200);
+  });
+
   it('replaces the card with a fresh token for the same card, and spends the token', async () => {
     const cookie = await signIn(app);
     const tok = await token(app);
@@ -201,6 +222,42 @@ describe('account changes', () => {
       assert.equal(typeof answer.message, 'string');
     }
   });
+  // The token stands for 12/<year>, as the card-payment double saw it.
+  const year = Number(GOOD_CARD['card[exp_year]']);
+  const expiries: [string, unknown, unknown, boolean][] = [
+    ['another month than the token', 11, year, false],
+    ['another year than the token', 12, year + 1, false],
+    ['the month as text and a two-digit year', '12', year % 100, true],
+  ];
+  for (const [name, month, yearSent, accepted] of expiries) {
+    it(`${accepted ? 'accepts' : 'refuses'} a card update whose expiry has ${name}`, async () => {
+      const cookie = await signIn(app);
+      const tok = await token(app);
+      const form = {
+        stripeToken: tok,
+        number: GOOD_CARD['card[number]'],
+        'exp-month': month,
+        'exp-year': yearSent,
+        cvc: '123',
+      };
+      const response = await post(app, '/api/profile/updateCreditCard', form, cookie);
+      const answer = json(response) as Any;
+      const card = (await profile(cookie)).card;
+      if (accepted) {
+        assert.equal(answer.status, 1);
+        assert.deepEqual(card, { last4: '4242', exp_month: 12, exp_year: year });
+        return;
+      }
+      assert.equal(response.statusCode, 402);
+      assert.equal(answer.status, 0);
+      assert.equal(typeof answer.message, 'string');
+      assert.equal(card, null, 'no card is stored');
+      // The refused form did not spend the token: the matching one still goes through.
+      const matching = { ...form, 'exp-month': 12, 'exp-year': year };
+      const ok = json(await post(app, '/api/profile/updateCreditCard', matching, cookie)) as Any;
+      assert.equal(ok.status, 1);
+    });
+  }
 });
 
 describe('registration', () => {
@@ -423,6 +480,13 @@ describe('coupons, password reset and feedback', () => {
     ['an empty name', { name: '  ' }, 400],
     ['empty comments', { comments: '' }, 400],
     ['a numeric topic', { topic: 5 }, 400],
+    ['a name of 200 characters', { name: 'n'.repeat(200) }, 200],
+    ['a name of 201 characters', { name: 'n'.repeat(201) }, 400],
+    ['a topic of 200 characters', { topic: 't'.repeat(200) }, 200],
+    ['a topic of 201 characters', { topic: 't'.repeat(201) }, 400],
+    ['comments of 5000 characters', { comments: 'c'.repeat(5000) }, 200],
+    ['comments of 5001 characters', { comments: 'c'.repeat(5001) }, 400],
+    ['comments of 5000 characters in spaces', { comments: ` ${'c'.repeat(5000)} ` }, 200],
   ];
   for (const [name, overrides, status] of feedbackCases) {
     it(`answers ${status} to feedback with ${name}`, async () => {

@@ -164,6 +164,8 @@ describe('catalogue', () => {
 });
 
 describe('search', () => {
+  const same = (expected: string[]) => (titles: string[]) =>
+    JSON.stringify(titles) === JSON.stringify(expected);
   const cases: [string, string, (titles: string[]) => boolean][] = [
     ['matches titles ignoring case', 'BUGLE', (t) => t.length === 1 && t[0] === 'Bugle Ridge'],
     ['finds a word inside titles', 'season', (t) => t.includes('Rutting Season')],
@@ -171,6 +173,20 @@ describe('search', () => {
     ['lists every show for an empty term', '', (t) => t.length >= 20],
     ['finds nothing for an unknown title', 'zzz', (t) => t.length === 0],
     ['treats regex characters as text', '.*', (t) => t.length === 0],
+    [
+      'finds words of descriptions ignoring case',
+      'ELK',
+      same(['Bugle Ridge', 'Backcountry Bulls']),
+    ],
+    [
+      'finds the deer shows',
+      'deer',
+      same(['High Country Mulies', 'Stalk & Stick', 'Late Season Grind']),
+    ],
+    ['reads a run of spaces as one', 'mule  deer', same(['High Country Mulies', 'Stalk & Stick'])],
+    ['reads descriptions without their markup', 'velvet bucks of', same(['Whitetail Country'])],
+    ['never matches the markup itself', 'strong', same([])],
+    ['never spans title and description', 'ridge september', same([])],
   ];
   for (const [name, term, check] of cases) {
     it(name, async () => {

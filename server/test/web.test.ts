@@ -19,6 +19,7 @@ describe('web export', () => {
     mkdirSync(path.join(dist, '_expo'));
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'launch.jpg'), 'JPEG picture');
     app = await server({ distDir: dist });
   });
   after(async () => {
@@ -32,6 +33,15 @@ describe('web export', () => {
     ['/_expo/app.js', 200, /console\.log/],
     ['/api/nothing-here', 404, /"error"/],
     ['/media/art/missing.jpg', 404, /"error"/],
+    ['/shows/101', 200, /id="root"/],
+    ['/shows/101?from=mail.example', 200, /id="root"/],
+    ['/launch.jpg', 200, /JPEG picture/],
+    // Names of files that are not there are not page addresses.
+    ['/robots.txt', 404, /"error"/],
+    ['/manifest.json', 404, /"error"/],
+    ['/favicon.png', 404, /"error"/],
+    ['/_expo/missing.js', 404, /"error"/],
+    ['/shows/101.json?x=1', 404, /"error"/],
   ];
   for (const [url, status, body] of pages) {
     it(`answers ${url} with ${status}`, async () => {
