@@ -310,6 +310,20 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['update card', (page) => fromAccount(page, 'Update payment info', 'Card number')],
   ['change plan', (page) => fromAccount(page, 'Change Plan', 'Select your plan')],
   [
+    'settings',
+    async (page) => {
+      await fromMenu(page, 'Settings');
+      await expect(page.getByRole('switch', { name: 'Keep me signed in' })).toBeEnabled();
+    },
+  ],
+  [
+    'continue watching, empty',
+    async (page) => {
+      await fromMenu(page, 'Continue watching');
+      await expect(page.getByText(/^Nothing to continue yet\./)).toBeVisible();
+    },
+  ],
+  [
     'FAQ',
     async (page) => {
       await fromMenu(page, 'FAQ');
