@@ -29,7 +29,7 @@ function renderSettings() {
 // The switch by its name, checked to be a switch (the query by role misses Android's host switch).
 const keepSwitch = () => {
   const control = screen.getByLabelText('Keep me signed in');
-  expect(control.props.role).toBe('switch');
+  expect(control.props.accessibilityRole).toBe('switch');
   return control;
 };
 const isOn = () => keepSwitch().props.on ?? keepSwitch().props.value;

@@ -42,7 +42,6 @@ export function Settings({ clearHistory }: SettingsProps) {
       <View style={styles.row}>
         <Text style={styles.label}>Keep me signed in</Text>
         <Switch
-          role="switch"
           aria-label="Keep me signed in"
           value={kept === true}
           disabled={kept === undefined}
