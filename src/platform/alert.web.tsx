@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertHostComponent, ShowAlert, ShowConfirm } from './alert.types';
@@ -48,6 +48,20 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
     () => undefined,
   );
   if (!current) return null;
+  return <Dialog key={current.id} current={current} />;
+};
+
+function Dialog({ current }: { current: QueuedAlert }) {
+  // A question takes the focus on its first button, so the keyboard answers it, and gives it
+  // back to where it was once answered.
+  const first = useRef<View>(null);
+  const isQuestion = current.buttons.length > 1;
+  useEffect(() => {
+    if (!isQuestion) return;
+    const before = document.activeElement as HTMLElement | null;
+    (first.current as unknown as HTMLElement | null)?.focus();
+    return () => before?.focus();
+  }, [isQuestion]);
   // The dialog closes before the button's action runs, so that action may raise the next one.
   const press = (button: AlertButton) => {
     publish(queue.filter((item) => item.id !== current.id));
@@ -59,9 +73,10 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
-          {current.buttons.map((button) => (
+          {current.buttons.map((button, index) => (
             <Pressable
               key={button.text}
+              ref={index === 0 ? first : undefined}
               role="button"
               onPress={() => press(button)}
               style={styles.button}
@@ -73,7 +88,7 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
       </View>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   backdrop: {

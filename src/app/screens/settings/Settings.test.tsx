@@ -23,7 +23,8 @@ beforeEach(async () => {
 function renderSettings() {
   const store = createAppStore();
   store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });
-  return renderWithProviders(<SettingsRoute {...({} as never)} />, { store });
+  const props = {} as Parameters<typeof SettingsRoute>[0];
+  return renderWithProviders(<SettingsRoute {...props} />, { store });
 }
 
 // The switch by its name, checked to be a switch (the query by role misses Android's host switch).
