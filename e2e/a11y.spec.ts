@@ -193,6 +193,26 @@ async function fromMenu(page: Page, entry: string) {
   await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
 }
 
+/** Puts watching positions on the device for the signed-in viewer, newest first. */
+async function keepPositions(page: Page, rows: [string, string, string, number][]) {
+  const { uid } = (await (await page.request.get('/api/profile')).json()) as { uid: number };
+  const origin = new URL(page.url()).origin;
+  const entries = rows.map(([showId, showTitle, episodeTitle, position], index) => ({
+    episodeId: `${showId}-${index}`,
+    position,
+    duration: 95,
+    updatedAt: 1000 - index,
+    showId,
+    showTitle,
+    showArt: `${origin}/media/art/${showTitle.toLowerCase().replace(/ /g, '-')}-300.jpg`,
+    episodeTitle,
+  }));
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [`stalkora:positions:${uid}`, JSON.stringify(entries)],
+  );
+}
+
 async function fromAccount(page: Page, button: string, shows: string) {
   await fromMenu(page, 'Account');
   await expect(page.getByText('Email: ')).toBeVisible();
@@ -321,6 +341,18 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
     async (page) => {
       await fromMenu(page, 'Continue watching');
       await expect(page.getByText(/^Nothing to continue yet\./)).toBeVisible();
+    },
+  ],
+  [
+    'continue watching, with rows',
+    async (page) => {
+      await signedIn(page);
+      await keepPositions(page, [
+        ['101', 'Whitetail Country', 'Opening Day', 20],
+        ['103', 'Bugle Ridge', 'First Bugle', 47],
+      ]);
+      await fromMenu(page, 'Continue watching');
+      await expect(visibleButton(page, 'Remove')).toHaveCount(2);
     },
   ],
   [

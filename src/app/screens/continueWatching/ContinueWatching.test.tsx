@@ -91,7 +91,7 @@ describe('what Continue watching lists', () => {
           kept('4', { updatedAt: 4, position: 5 }), // barely started
         ],
       },
-      ['Gobbler Fever, Episode 2, 1:14 left', 'Bugle Ridge, Episode 1, 12:34 left'],
+      ['Gobbler Fever Episode 2 1:14 left', 'Bugle Ridge Episode 1 12:34 left'],
     ],
     ['only this viewer’s', { '8': [kept('9')] }, []],
   ])('%s', async (_, byViewer, expected) => {
@@ -105,7 +105,7 @@ describe('what Continue watching lists', () => {
     await keep('7', [kept('1', { updatedAt: 2 }), kept('2', { updatedAt: 1 })]);
     await renderScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
-    await waitFor(() => expect(rows()).toEqual(['Bugle Ridge, Episode 2, 12:34 left']));
+    await waitFor(() => expect(rows()).toEqual(['Bugle Ridge Episode 2 12:34 left']));
     const stored = JSON.parse((await AsyncStorage.getItem('stalkora:positions:7')) ?? '[]');
     expect(stored.map((e: KeptPosition) => e.episodeId)).toEqual(['2']);
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));

@@ -98,7 +98,8 @@ export class ContinueWatching extends BaseScreen<ContinueWatchingProps> {
     return (
       <View style={styles.row}>
         <ListEntry
-          title={`${item.showTitle}, ${item.episodeTitle}, ${left}`}
+          // Named by its texts as they read (each ends in a space so a browser keeps them apart).
+          title={`${item.showTitle} ${item.episodeTitle} ${left}`}
           onPress={() => this.open(item)}
           style={styles.entry}
         >
@@ -109,10 +110,10 @@ export class ContinueWatching extends BaseScreen<ContinueWatchingProps> {
           )}
           <View style={styles.texts}>
             <Text style={styles.show} numberOfLines={1}>
-              {item.showTitle}
+              {`${item.showTitle} `}
             </Text>
             <Text style={styles.episode} numberOfLines={2}>
-              {item.episodeTitle}
+              {`${item.episodeTitle} `}
             </Text>
             <Text style={styles.left}>{left}</Text>
           </View>
