@@ -268,7 +268,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
             style={styles.buffering}
             pointerEvents="none"
           >
-            <ActivityIndicator size="large" color={Colors.white} aria-hidden />
+            <View style={styles.bufferingMark}>
+              <ActivityIndicator size="large" color={Colors.white} aria-hidden />
+            </View>
           </View>
         ) : null}
         {/* Kept in place while hidden, so keyboard focus can still reach the controls. */}

@@ -28,6 +28,8 @@ export const videoBoxStyles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // A dark ground, so the white spinner shows on a bright picture too.
+  bufferingMark: { backgroundColor: Colors.videoBar, borderRadius: 28, padding: 10 },
   // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap.
   button: { padding: 10 },
   icon: { width: ICON, height: ICON },
