@@ -256,6 +256,34 @@ test.describe('stepping through the season', () => {
     );
   });
 
+  test('a late tag answer for the episode left behind is not listed', async ({ page, request }) => {
+    const { episodes } = await firstShow(request);
+    const idsOf = (episode: EpisodeRecord) => [episode.field_tags_id ?? []].flat();
+    // The browser makes a second request for the same address wait for the first, so the two
+    // episodes must share no tag.
+    const index = episodes.findIndex(
+      (episode, i) =>
+        i + 1 < episodes.length &&
+        idsOf(episode).length > 0 &&
+        !idsOf(episodes[i + 1]).some((id) => idsOf(episode).includes(id)),
+    );
+    expect(index, 'an episode with tags whose next one shares none').toBeGreaterThanOrEqual(0);
+    // The first episode's own tag load answers only after the step's.
+    await injectFault(request, {
+      endpoint: 'tag/:id',
+      mode: 'delay',
+      delayMs: 3000,
+      count: idsOf(episodes[index]).length,
+    });
+    await playEpisode(page, request, index);
+    await nextButton(page).click();
+    await expect(nowWatching(page)).toHaveText(`NOW WATCHING: ${episodes[index + 1].title}`);
+    await expectTagsOf(page, request, episodes[index + 1]);
+    const listed = await tagsText(page).textContent();
+    await page.waitForTimeout(3500);
+    await expect(tagsText(page)).toHaveText(listed ?? '');
+  });
+
   test('a failed step: the series beneath shows the error, the old video plays on', async ({
     page,
     request,
