@@ -229,7 +229,6 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   render() {
     const { paused, muted, duration, currentTime, progress, hideControl, currentUrl, attempt } =
       this.state;
-    const isBuffering = this.state.buffering;
     const maximum = Math.floor(duration);
     const value = Math.min(progress, maximum);
     const isBarShown = !hideControl || this.state.hasKeyboardFocus || this.state.hasScreenReader;
@@ -259,7 +258,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
           onPlayRefused={this.onPlayRefused}
         />
         {/* Over the picture only, and let through to the box: the bar and the screen stay live. */}
-        {isBuffering ? (
+        {this.state.buffering ? (
           <View
             accessible
             role="progressbar"
