@@ -60,3 +60,23 @@ convert -size 1024x1024 "gradient:$GROUND_TOP-$GROUND_BOTTOM" \
   -alpha off -depth 8 -strip -define png:compression-level=9 icon.png
 # The browser tab's icon.
 convert icon.png -resize 48x48 -depth 8 -strip favicon.png
+
+# --- Web app icons -----------------------------------------------------------------------------
+# The web app manifest's icons (public/, served at /icons/). "any" icons: the full icon with
+# rounded corners, as a launcher shows it. The maskable one and the Apple touch icon: the full
+# square, which the platform crops itself; the foreground already lies inside the maskable safe
+# zone (a centred circle of 80 % of the side).
+web=../public/icons
+mkdir -p "$web"
+convert -size 1024x1024 xc:none -fill white -draw 'roundrectangle 0,0 1023,1023 180,180' \
+  "$work/round-mask.png"
+convert icon.png "$work/round-mask.png" -alpha off -compose CopyOpacity -composite \
+  "$work/icon-round.png"
+for size in 192 512; do
+  convert "$work/icon-round.png" -resize "${size}x${size}" -depth 8 -strip \
+    -define png:compression-level=9 "$web/icon-$size.png"
+done
+convert icon.png -resize 512x512 -depth 8 -strip -define png:compression-level=9 \
+  "$web/maskable-512.png"
+convert icon.png -resize 180x180 -depth 8 -strip -define png:compression-level=9 \
+  "$web/apple-touch-icon.png"

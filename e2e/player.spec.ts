@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { expect, test } from './fixtures';
 import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
@@ -254,6 +256,34 @@ test.describe('stepping through the season', () => {
     );
   });
 
+  test('a late tag answer for the episode left behind is not listed', async ({ page, request }) => {
+    const { episodes } = await firstShow(request);
+    const idsOf = (episode: EpisodeRecord) => [episode.field_tags_id ?? []].flat();
+    // The browser makes a second request for the same address wait for the first, so the two
+    // episodes must share no tag.
+    const index = episodes.findIndex(
+      (episode, i) =>
+        i + 1 < episodes.length &&
+        idsOf(episode).length > 0 &&
+        !idsOf(episodes[i + 1]).some((id) => idsOf(episode).includes(id)),
+    );
+    expect(index, 'an episode with tags whose next one shares none').toBeGreaterThanOrEqual(0);
+    // The first episode's own tag load answers only after the step's.
+    await injectFault(request, {
+      endpoint: 'tag/:id',
+      mode: 'delay',
+      delayMs: 3000,
+      count: idsOf(episodes[index]).length,
+    });
+    await playEpisode(page, request, index);
+    await nextButton(page).click();
+    await expect(nowWatching(page)).toHaveText(`NOW WATCHING: ${episodes[index + 1].title}`);
+    await expectTagsOf(page, request, episodes[index + 1]);
+    const listed = await tagsText(page).textContent();
+    await page.waitForTimeout(3500);
+    await expect(tagsText(page)).toHaveText(listed ?? '');
+  });
+
   test('a failed step: the series beneath shows the error, the old video plays on', async ({
     page,
     request,
@@ -340,6 +370,105 @@ test.describe('turning the phone', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
     await expect.poll(isFullScreen).toBe(false);
+  });
+});
+
+test.describe('waiting for data after playing', () => {
+  /**
+   * The clip with its seek index hidden. The index sits at the end of the file and the browser
+   * reads it before it plays, so a clip cut short would never start; without it the browser
+   * plays the part it has and waits for the rest. The index's entry in the head becomes padding
+   * of the same length.
+   */
+  function withoutIndex(clip: Buffer): Buffer {
+    const entry = clip.indexOf(Buffer.from('53ab841c53bb6b', 'hex')) - 3;
+    expect(clip.subarray(entry, entry + 2).toString('hex')).toBe('4dbb');
+    const length = 3 + (clip[entry + 2] & 0x7f);
+    const patched = Buffer.from(clip);
+    patched.fill(0, entry, entry + length);
+    patched[entry] = 0xec;
+    patched[entry + 1] = 0x80 | (length - 2);
+    return patched;
+  }
+
+  /**
+   * Serves the clip of `url` up to a cut and holds every request for the rest until `release`,
+   * so a video that has played runs out of data part way.
+   */
+  async function cutShort(page: Page, url: string) {
+    const bytes = withoutIndex(
+      readFileSync(path.join('server/media/video', path.basename(new URL(url).pathname))),
+    );
+    const cut = Math.floor(bytes.length * 0.4);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(url, async (route) => {
+      const range = /bytes=(\d+)-/.exec(route.request().headers().range ?? '');
+      const start = range ? Number(range[1]) : 0;
+      if (start >= cut) await released;
+      const end = start < cut ? cut : bytes.length;
+      await route.fulfill({
+        status: 206,
+        headers: {
+          'Content-Type': 'video/webm',
+          'Accept-Ranges': 'bytes',
+          'Content-Range': `bytes ${start}-${end - 1}/${bytes.length}`,
+        },
+        body: bytes.subarray(start, end),
+      });
+    });
+    return release;
+  }
+
+  const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Buffering' });
+
+  async function stall(page: Page, request: APIRequestContext) {
+    const { episodes } = await firstShow(request);
+    const release = await cutShort(page, await lowUrlOf(request, episodes[0].nid));
+    const found = await playEpisode(page, request, 0);
+    await expect(spinner(page)).toBeVisible({ timeout: 15_000 });
+    return { ...found, release };
+  }
+
+  test('shows a spinner, waits however long it takes and plays on from where it was', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('onError: ')) errors.push(message.text());
+    });
+    const { release } = await stall(page, request);
+    const stalledAt = await currentTime(page);
+    expect(stalledAt).toBeGreaterThan(0.5);
+    await page.screenshot({ path: `${ARTIFACTS}/player-buffering.png` });
+    // Not the overlay that blocks the screen: the bar still takes taps.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await revealBar(page);
+    await button(page, 'Pause').click();
+    await expect(video(page)).toHaveJSProperty('paused', true);
+    await revealBar(page);
+    await button(page, 'Play').click();
+    await expect(video(page)).toHaveJSProperty('paused', false);
+
+    // Longer than a video that never loads is given.
+    await page.waitForTimeout(17_000);
+    await expect(spinner(page)).toBeVisible();
+    expect(errors).toEqual([]);
+
+    release();
+    await expect(spinner(page)).toHaveCount(0);
+    await expectPlaying(page);
+    expect(await currentTime(page)).toBeGreaterThan(stalledAt);
+    expect(errors).toEqual([]);
+  });
+
+  test('Back still leaves while it waits', async ({ page, request }) => {
+    const { series } = await stall(page, request);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    await expect(video(page)).toHaveCount(0);
   });
 });
 

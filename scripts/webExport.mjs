@@ -15,6 +15,9 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  // The steps after the export rewrite and add files.
+  'scripts/compileHints.mjs',
+  'scripts/compressExport.mjs',
 ];
 
 function newestMtime(path) {

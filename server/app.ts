@@ -13,6 +13,7 @@ import { registerCardDouble } from './cardDouble';
 import { crossOriginRefusal, WEB_APP_HEADERS } from './guards';
 import { State } from './state';
 import { registerTestControl, TestControl } from './testControl';
+import { cacheControlFor, COMPRESSED_COPY } from './webFiles';
 
 export interface ServerOptions {
   /** Enables /__test: fault injection, request record and reset. */
@@ -110,8 +111,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  // Files are looked up per request, so a build made after start-up is served as well.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+  // Files are looked up per request, so a build made after start-up is served as well. The
+  // build's .br and .gz copies are sent to browsers that accept them, and are never addresses
+  // of their own.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    allowedPath: (pathName) => !COMPRESSED_COPY.test(pathName),
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];

@@ -43,6 +43,7 @@ const sliderValue = () => slider().props['aria-valuenow'];
 const tapBox = () => fireEvent.press(screen.getByLabelText('Video'));
 const shownTime = (text: string) => screen.getByText(text);
 const logLines = () => log.mock.calls.map((call) => call[0]);
+const spinner = () => screen.queryByRole('progressbar', { name: 'Buffering' });
 
 function renderBox(url = CLIP) {
   return render(<VideoBox url={url} />);
@@ -198,15 +199,23 @@ describe('length, time and slider', () => {
     expect(sliderValue()).toBe(value);
   });
 
-  it('seeks to whole seconds when the slider is moved, and waits for the report', () => {
-    renderBox();
-    report(() => player().load(60));
-    fireEvent(slider(), 'valueChange', 31.6);
-    expect(player().seeks).toEqual([31]);
-    expect(sliderValue()).toBe(0);
-    report(() => player().progress(31));
-    expect(sliderValue()).toBe(31);
-  });
+  // A paused surface sends no report, so the time must not wait for one.
+  it.each([['playing'], ['paused']])(
+    'while %s, a move seeks to whole seconds and time and slider follow at once',
+    (state) => {
+      renderBox();
+      report(() => player().load(60));
+      report(() => player().progress(6));
+      tapBox();
+      if (state === 'paused') fireEvent.press(button('Pause'));
+      fireEvent(slider(), 'valueChange', 2.6);
+      expect(player().seeks).toEqual([2]);
+      expect(shownTime('00:02')).toBeTruthy();
+      expect(sliderValue()).toBe(2);
+      report(() => player().progress(3.2));
+      expect(shownTime('00:03')).toBeTruthy();
+    },
+  );
 });
 
 describe('after the end', () => {
@@ -275,14 +284,56 @@ describe('a new address', () => {
   });
 });
 
+describe('waiting for data after it has played', () => {
+  function stall() {
+    renderBox();
+    report(() => player().load(600));
+    report(() => player().progress(300));
+    report(() => player().setStatus('loading'));
+  }
+
+  it('shows a spinner, keeps its place however long it waits and plays on when data comes', () => {
+    stall();
+    expect(spinner()).toBeOnTheScreen();
+    advance(STALL_MS * 20);
+    expect(logLines()).not.toContain('onError: ');
+    expect(player().playing).toBe(true);
+    tapBox();
+    expect(button('Pause')).toBeTruthy();
+
+    report(() => player().setStatus('readyToPlay'));
+    expect(spinner()).toBeNull();
+    expect(players).toHaveLength(1);
+    expect(player().seeks).toEqual([]);
+    expect(player().playing).toBe(true);
+    expect(shownTime('05:00')).toBeTruthy();
+  });
+
+  it('leaves the controls working while it waits, and a failure takes the spinner away', () => {
+    stall();
+    tapBox();
+    fireEvent.press(button('Pause'));
+    expect(player().playing).toBe(false);
+    fireEvent.press(button('Play'));
+    expect(player().playing).toBe(true);
+    fireEvent.press(button('Mute'));
+    expect(player().muted).toBe(true);
+
+    report(() => player().fail('Network lost'));
+    expect(spinner()).toBeNull();
+    fireEvent.press(button('Play'));
+    report(() => player().load(600));
+    expect(player().seeks).toEqual([300]);
+  });
+});
+
 describe('when nothing can play', () => {
   it.each([
     ['the surface fails', () => report(() => player().fail('Format not supported'))],
     ['the video never arrives', () => advance(STALL_MS)],
     [
-      'the video stops to wait for data and none comes',
+      'the video starts loading and never gets ready',
       () => {
-        report(() => player().load(8));
         report(() => player().setStatus('loading'));
         advance(STALL_MS);
       },
@@ -292,8 +343,90 @@ describe('when nothing can play', () => {
     happen();
     expect(logLines()).toContain('onError: ');
     expect(player().playing).toBe(false);
+    expect(spinner()).toBeNull();
     tapBox();
     expect(button('Play')).toBeTruthy();
+  });
+
+  // Each case ends with the first surface failed; play loads the address again, and once the
+  // new surface has loaded the box goes back to where the viewer was.
+  it.each<[string, () => void, number[], string]>([
+    [
+      'a failure 300 s in',
+      () => {
+        report(() => player().load(600));
+        report(() => player().progress(300.4));
+        report(() => player().fail());
+      },
+      [300.4],
+      '05:00',
+    ],
+    [
+      'a failure after the slider was moved while paused',
+      () => {
+        report(() => player().load(600));
+        report(() => player().progress(300));
+        tapBox();
+        fireEvent.press(button('Pause'));
+        fireEvent(slider(), 'valueChange', 42);
+        report(() => player().fail());
+      },
+      [42],
+      '00:42',
+    ],
+    [
+      'the slider moved after the failure',
+      () => {
+        report(() => player().load(600));
+        report(() => player().progress(300));
+        report(() => player().fail());
+        fireEvent(slider(), 'valueChange', 120);
+      },
+      [120],
+      '02:00',
+    ],
+    ['a failure before the video was ever ready', () => report(() => player().fail()), [], '00:00'],
+    [
+      'a failure after the end',
+      () => {
+        report(() => player().load(8));
+        report(() => player().progress(7.4));
+        report(() => player().end());
+        report(() => player().fail());
+      },
+      [],
+      '00:00',
+    ],
+    [
+      'a second failure, before the new attempt had loaded',
+      () => {
+        report(() => player().load(600));
+        report(() => player().progress(300));
+        report(() => player().fail());
+        tapBox();
+        fireEvent.press(button('Play'));
+        // The new surface starts from zero and says so before it fails too.
+        report(() => player().progress(0));
+        report(() => player().fail());
+      },
+      [300],
+      '05:00',
+    ],
+  ])('play after %s goes back to the last place reached', (_case, failure, seeks, time) => {
+    renderBox();
+    failure();
+    tapBox();
+    fireEvent.press(button('Play'));
+    const retry = player();
+    expect(retry.released).toBe(false);
+    expect(players.filter((made) => !made.released)).toEqual([retry]);
+    report(() => retry.load(600));
+    expect(retry.seeks).toEqual(seeks);
+    expect(retry.playing).toBe(true);
+    expect(shownTime(time)).toBeTruthy();
+    // From there on the new surface's reports are the time.
+    report(() => retry.progress(9));
+    expect(shownTime('00:09')).toBeTruthy();
   });
 
   it('play loads the address again on a fresh surface', () => {

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Component, createRef } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   View,
@@ -46,6 +47,13 @@ interface Fields {
   failed: boolean;
   /** Counts loads of the same address, so a new attempt gets a fresh surface. */
   attempt: number;
+  /** The video has played and waits for data; it goes on by itself when the data comes. */
+  buffering: boolean;
+  /**
+   * Where the video was when it failed: a new attempt goes back there once it has loaded.
+   * Absent while nothing is to be resumed.
+   */
+  resumeAt: number | undefined;
 }
 
 const initialFields = (url: string): Fields => ({
@@ -59,6 +67,8 @@ const initialFields = (url: string): Fields => ({
   currentUrl: url,
   failed: false,
   attempt: 0,
+  buffering: false,
+  resumeAt: undefined,
 });
 
 // A length the surface could not tell (unknown, endless, negative) gives a slider with nowhere
@@ -133,7 +143,15 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
 
   onLoad = (report: LoadReport) => {
     console.log('On load fired!');
-    this.setState({ endPlay: false, failed: false, duration: secondsOrZero(report.duration) });
+    // A new attempt after a failure goes on from where the viewer was, not from the start.
+    const { resumeAt } = this.state;
+    if (resumeAt !== undefined && resumeAt > 0) this.surface.current?.seek(resumeAt);
+    this.setState({
+      endPlay: false,
+      failed: false,
+      resumeAt: undefined,
+      duration: secondsOrZero(report.duration),
+    });
     this.showControl();
     this.props.onSettled?.();
   };
@@ -141,8 +159,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   onProgress = (report: ProgressReport) => {
     this.setState((current) =>
       // After the end the time reads zero until play starts again, though the surface still
-      // reports where it stopped.
-      current.endPlay
+      // reports where it stopped. A new attempt reports zero until it has loaded and gone back
+      // to where the viewer was.
+      current.endPlay || current.resumeAt !== undefined
         ? null
         : {
             currentTime: report.currentTime,
@@ -156,18 +175,31 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
     this.setState({ endPlay: true, currentTime: 0, paused: true });
   };
 
-  // Nothing is playing any more, so the box shows its stopped state; play tries again.
+  // Nothing is playing any more, so the box shows its stopped state; play loads the address
+  // again and goes back to the last place reached (the start, after the end).
   onError = (report: ErrorReport) => {
     console.log('onError: ', report);
-    this.setState({ paused: true, failed: true });
+    this.setState((current) => ({
+      paused: true,
+      failed: true,
+      buffering: false,
+      resumeAt: current.currentTime,
+    }));
     this.props.onSettled?.();
   };
+
+  onBuffering = (isBuffering: boolean) => this.setState({ buffering: isBuffering });
 
   onPlayRefused = () => this.setState({ paused: true });
 
   playOrPause = () => {
     if (this.state.failed) {
-      this.setState((current) => ({ failed: false, paused: false, attempt: current.attempt + 1 }));
+      this.setState((current) => ({
+        failed: false,
+        paused: false,
+        buffering: false,
+        attempt: current.attempt + 1,
+      }));
       return;
     }
     if (this.state.endPlay) this.surface.current?.seek(0);
@@ -176,7 +208,21 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
 
   turnOnOffSound = () => this.setState((current) => ({ muted: !current.muted }));
 
-  onSliderChange = (value: number) => this.surface.current?.seek(Math.floor(value));
+  // The time and slider follow at once: a paused surface sends no report to follow.
+  onSliderChange = (value: number) => {
+    const seconds = Math.floor(value);
+    this.surface.current?.seek(seconds);
+    this.setState((current) =>
+      // After the end play starts from the beginning whatever the slider says.
+      current.endPlay
+        ? null
+        : {
+            currentTime: seconds,
+            progress: seconds,
+            resumeAt: current.resumeAt === undefined ? undefined : seconds,
+          },
+    );
+  };
 
   private onKeyboardFocus = (inside: boolean) => this.setState({ hasKeyboardFocus: inside });
 
@@ -208,8 +254,24 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
           onProgress={this.onProgress}
           onEnd={this.onEnd}
           onError={this.onError}
+          onBuffering={this.onBuffering}
           onPlayRefused={this.onPlayRefused}
         />
+        {/* Over the picture only, and let through to the box: the bar and the screen stay live. */}
+        {this.state.buffering ? (
+          <View
+            accessible
+            role="progressbar"
+            aria-busy
+            aria-label="Buffering"
+            style={styles.buffering}
+            pointerEvents="none"
+          >
+            <View style={styles.bufferingMark}>
+              <ActivityIndicator size="large" color={Colors.white} aria-hidden />
+            </View>
+          </View>
+        ) : null}
         {/* Kept in place while hidden, so keyboard focus can still reach the controls. */}
         <View
           testID="video-controls"

@@ -4,7 +4,8 @@ import { Dimensions } from 'react-native';
 import { renderStack, renderWithProviders } from '../../test-utils';
 import { FRAME_WAIT_MS } from '../common/afterNextPaint';
 import { Constants } from '../common/Constants';
-import type { Episode } from '../common/records';
+import type { Episode, ServiceResult, Tag } from '../common/records';
+import { Services } from '../common/Services';
 import { Text } from '../kit';
 import { ActionCreators } from '../state/ActionCreators';
 import type { AppStore } from '../state/store';
@@ -18,15 +19,17 @@ jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager', () => ({
   ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
 }));
-// The requests are the creators' business and tested there; the selection is real, so the
-// store moves as it does in the app.
+jest.mock('../common/Services');
+// The asset request is the creators' business and tested there; the selection and the tag
+// creator are real, so the store moves as it does in the app, and tag answers come when a test
+// gives them.
 jest.mock('../state/ActionCreators', () => {
   const actual = jest.requireActual('../state/ActionCreators');
   return {
     ActionCreators: {
       ...actual.ActionCreators,
       getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
-      getTags: jest.fn(() => ({ type: 'TEST_GET_TAGS_CALLED' })),
+      getTags: jest.fn(actual.ActionCreators.getTags),
       selectEpisode: jest.fn(actual.ActionCreators.selectEpisode),
       selectEpisodeIndex: jest.fn(actual.ActionCreators.selectEpisodeIndex),
     },
@@ -100,8 +103,29 @@ const nextButton = () => screen.queryByRole('button', { name: /^Next Episode/ })
 const previousButton = () => screen.queryByRole('button', { name: 'Previous Episode' });
 const tagsLine = () => screen.getByTestId('player-tags');
 
+/** Tag requests still waiting for their answer, in the order they were sent. */
+let tagRequests: { id: unknown; answer: (result: ServiceResult<Tag>) => void }[] = [];
+
+/** Answers the oldest waiting request for tag `id`: a tag named `Tag <id>`, or a failure. */
+async function answerTag(id: string, reply: 'found' | 'failed' = 'found') {
+  const index = tagRequests.findIndex((request) => String(request.id) === id);
+  if (index < 0) throw new Error(`no tag request for ${id} is waiting`);
+  const [{ answer }] = tagRequests.splice(index, 1);
+  await act(async () => {
+    answer(
+      reply === 'found'
+        ? { ok: true, value: { name: `Tag ${id}` } }
+        : { ok: false, message: 'Can not connect to server.' },
+    );
+  });
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
+  tagRequests = [];
+  (Services.getTagById as jest.Mock).mockImplementation(
+    (id: unknown) => new Promise<ServiceResult<Tag>>((answer) => tagRequests.push({ id, answer })),
+  );
   resetPlayers();
   turn(PORTRAIT);
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -205,36 +229,108 @@ describe('tags', () => {
     expect(getTagsList(tags)).toBe(shown);
   });
 
-  it('loads the shown episode’s tags at once and never lists those left by another one', () => {
-    const { dispatch } = renderPlayer({
-      extra: [{ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Left over' }] }],
-    });
+  // One tag each, so every answer comes from one request.
+  const tagged = (): Episode[] => [
+    { nid: 21, title: 'Opening Morning', field_tags_id: '1' },
+    { nid: 22, title: 'The Long Draw', field_tags_id: '2' },
+    { nid: 23, title: 'Last Light', field_tags_id: [] },
+  ];
+  const leftOver = [{ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Left over' }] }];
+
+  it('loads the shown episode’s tags at once and never lists those left by another one', async () => {
+    renderPlayer({ extra: leftOver });
     expect(getTags.mock.calls).toEqual([[[1, 2]]]);
     expect(tagsLine()).toHaveTextContent('');
 
-    dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }, { name: 'Bugling' }] });
-    expect(tagsLine()).toHaveTextContent('Elk, Bugling,');
+    await answerTag('1');
+    expect(tagsLine()).toHaveTextContent('');
+    await answerTag('2');
+    expect(tagsLine()).toHaveTextContent('Tag 1, Tag 2,');
   });
 
-  it('a failed first load lists nothing rather than another episode’s tags', () => {
-    const { dispatch } = renderPlayer({
-      extra: [{ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Left over' }] }],
-    });
-    dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
+  it('a failed first load lists nothing rather than another episode’s tags', async () => {
+    renderPlayer({ episodes: tagged(), extra: leftOver });
+    await answerTag('1', 'failed');
     expect(tagsLine()).toHaveTextContent('');
   });
 
-  it('a failed load on a step keeps the tags listed before', () => {
+  it('a failed load on a step keeps the tags listed before', async () => {
     jest.useFakeTimers();
     try {
-      const { dispatch } = renderPlayer();
-      dispatch({ type: 'GET_TAG_SUCCESS', tags: [{ name: 'Elk' }] });
+      renderPlayer({ episodes: tagged() });
+      await answerTag('1');
       step(nextButton());
-      dispatch({ type: 'GET_TAG_FAILURE', message: 'Can not connect to server.' });
-      expect(tagsLine()).toHaveTextContent('Elk,');
+      await answerTag('2', 'failed');
+      expect(tagsLine()).toHaveTextContent('Tag 1');
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // The player opens on the first episode (tag 1) and steps on; the answers then come in the
+  // order given. Only the answer to the latest request may be listed.
+  it.each<[string, number, [string, 'found' | 'failed'][], string]>([
+    [
+      'the first load answering after a step',
+      1,
+      [
+        ['2', 'found'],
+        ['1', 'found'],
+      ],
+      'Tag 2',
+    ],
+    [
+      'answers in the order asked',
+      1,
+      [
+        ['1', 'found'],
+        ['2', 'found'],
+      ],
+      'Tag 2',
+    ],
+    // The last episode has no tags, so its answer is there at once.
+    [
+      'two steps, the older answers last',
+      2,
+      [
+        ['2', 'found'],
+        ['1', 'found'],
+      ],
+      'No tags to play',
+    ],
+    [
+      'the latest failing, then an older one answering',
+      1,
+      [
+        ['2', 'failed'],
+        ['1', 'found'],
+      ],
+      '',
+    ],
+  ])('%s: only the latest answer is listed', async (_case, steps, answers, shown) => {
+    jest.useFakeTimers();
+    try {
+      renderPlayer({ episodes: tagged() });
+      for (let n = 0; n < steps; n += 1) step(nextButton());
+      for (const [id, reply] of answers) await answerTag(id, reply);
+      expect(tagsLine().props.children).toBe(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a request from an earlier visit that answers late is not listed in the next one', async () => {
+    const first = renderPlayer({ episodes: tagged() });
+    first.unmount();
+    // Back on the series screen the viewer picks the second episode.
+    const { store } = first;
+    store.dispatch({ type: 'SELECTED_EPISODE', selectedEpisode: tagged()[1], episodes: tagged() });
+    renderWithProviders(<BoundVideoPlayer />, { store });
+
+    await answerTag('1');
+    expect(tagsLine().props.children).toBe('');
+    await answerTag('2');
+    expect(tagsLine().props.children).toBe('Tag 2');
   });
 });
 

@@ -28,14 +28,16 @@ export interface VideoPlayerProps extends BaseScreenProps {
   selectedEpisode?: Episode;
   episodes?: Episode[];
   video?: Video;
-  tags?: Tag[] | Tag;
 }
 
 interface VideoPlayerState {
   contentHeight: number;
   window: { width: number; height: number };
-  /** The store's tags were loaded for an episode shown here, not left by an earlier visit. */
-  hasOwnTags: boolean;
+  /**
+   * The answer to this screen's latest tag request; absent until one has come. The store's
+   * tags may be an older request's, or left by an earlier visit.
+   */
+  shownTags: Tag[] | Tag | undefined;
   /** The description is drawn: the video has settled, or waited long enough. */
   showsDescription: boolean;
 }
@@ -84,7 +86,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   state: VideoPlayerState = {
     contentHeight: 0,
     window: windowSize(Dimensions.get('window')),
-    hasOwnTags: false,
+    shownTags: undefined,
     showsDescription: false,
   };
 
@@ -96,6 +98,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   /** Episodes stepped to whose video and tags are still to be asked for, in tap order. */
   private steppedTo: Episode[] = [];
   private cancelStepRequests: (() => void) | undefined;
+  /** Counts tag requests: only the latest one's answer is shown. */
+  private tagsRequest = 0;
 
   onFirstShown() {
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
@@ -103,13 +107,16 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       this.setState({ window: windowSize(window) }),
     );
     // The store may still hold the tags of an episode watched before: load this one's.
-    this.props.getTags(tagIds(this.props.selectedEpisode));
+    this.requestTags(this.props.selectedEpisode);
   }
 
-  onNewInputs(inputs: VideoPlayerProps, previous: VideoPlayerProps) {
-    if (inputs.tags !== previous.tags && !this.state.hasOwnTags) {
-      this.setState({ hasOwnTags: true });
-    }
+  // Answers may come in any order, and a quick step overtakes the load before it: an older
+  // answer is for an episode no longer on screen. A failed one keeps what is listed.
+  private requestTags(episode: Episode | undefined) {
+    const request = ++this.tagsRequest;
+    void this.props.getTags(tagIds(episode)).then((tags) => {
+      if (request === this.tagsRequest && tags !== undefined) this.setState({ shownTags: tags });
+    });
   }
 
   componentWillUnmount() {
@@ -164,7 +171,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.steppedTo = [];
     for (const episode of episodes) {
       this.props.getAsset(episode.nid ?? '', Constants.Screen.VideoPlayer);
-      this.props.getTags(tagIds(episode));
+      this.requestTags(episode);
     }
   };
 
@@ -178,7 +185,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   };
 
   getTagsList(): string {
-    return this.state.hasOwnTags ? getTagsList(this.props.tags) : '';
+    const { shownTags } = this.state;
+    return shownTags === undefined ? '' : getTagsList(shownTags);
   }
 
   private onContentLayout = (event: LayoutChangeEvent) => {
@@ -345,5 +353,4 @@ export default bindScreen(VideoPlayer, (app) => ({
   selectedEpisode: app.selectedEpisode,
   episodes: app.episodes,
   video: app.video,
-  tags: app.tags,
 }));

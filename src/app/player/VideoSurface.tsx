@@ -38,6 +38,8 @@ export interface VideoSurfaceProps {
   onProgress: (report: ProgressReport) => void;
   onEnd: () => void;
   onError: (report: ErrorReport) => void;
+  /** A video that has been ready stopped to wait for data (true), or has it again (false). */
+  onBuffering: (isBuffering: boolean) => void;
   /** The platform would not start playing without a gesture (the browser's autoplay rule). */
   onPlayRefused: () => void;
 }
@@ -46,7 +48,10 @@ export interface VideoSurfaceHandle {
   seek(seconds: number): void;
 }
 
-/** How long a video may load, or wait for data, before the box stops waiting for it. */
+/**
+ * How long a video that has never been ready may take to load before the box stops waiting for
+ * it. A video that has played and waits for data again is waited for however long it takes.
+ */
 export const STALL_MS = 15_000;
 
 const isAppActive = (state: AppStateStatus | null | undefined) =>
@@ -66,6 +71,7 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
     const reportProgress = useEffectEvent(props.onProgress);
     const reportEnd = useEffectEvent(props.onEnd);
     const reportError = useEffectEvent(props.onError);
+    const reportBuffering = useEffectEvent(props.onBuffering);
     const reportPlayRefused = useEffectEvent(props.onPlayRefused);
 
     const player = useVideoPlayer(url === '' ? null : url, (created) => {
@@ -138,18 +144,27 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(
       };
     }, [player, url]);
 
-    // A video that never arrives, or waits for data too long, is reported like a failure so the
-    // box can show that nothing is playing.
-    const isWaiting = url !== '' && (status === 'idle' || status === 'loading');
+    // A video that never arrives is reported like a failure, so the box can show that nothing
+    // is playing. Once ready, waiting for data is a rebuffer: the platform plays on by itself
+    // when the data comes, and giving up would lose the viewer's place.
+    const isLoading = url !== '' && !isReady && (status === 'idle' || status === 'loading');
     useEffect(() => {
-      if (!isWaiting) return undefined;
+      if (!isLoading) return undefined;
       const timer = setTimeout(() => {
         reportError({
           error: { message: `The video did not load within ${STALL_MS / 1000} s.` },
         });
       }, STALL_MS);
       return () => clearTimeout(timer);
-    }, [isWaiting]);
+    }, [isLoading]);
+
+    const isBuffering = isReady && status === 'loading';
+    const hasBuffered = useRef(false);
+    useEffect(() => {
+      if (isBuffering === hasBuffered.current) return;
+      hasBuffered.current = isBuffering;
+      reportBuffering(isBuffering);
+    }, [isBuffering]);
 
     useEffect(() => {
       const subscription = AppState.addEventListener('change', (state) =>

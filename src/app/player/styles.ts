@@ -19,6 +19,17 @@ export const videoBoxStyles = StyleSheet.create({
     backgroundColor: Colors.videoBar,
   },
   barHidden: { opacity: 0 },
+  buffering: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  // A dark ground, so the white spinner shows on a bright picture too.
+  bufferingMark: { backgroundColor: Colors.videoBar, borderRadius: 28, padding: 10 },
   // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap.
   button: { padding: 10 },
   icon: { width: ICON, height: ICON },

@@ -433,7 +433,20 @@ describe('getTags', () => {
     await flush();
     expect(dispatched).toEqual([]);
     replies[order[1]].resolve(answers[order[1]]);
-    await done;
+    const answer = await done;
     expect(dispatched).toEqual([outcome]);
+    // The caller is answered with what was stored, or nothing when it failed.
+    const stored = (dispatched[0] as { tags?: unknown }).tags;
+    expect(answer).toBe(outcome.type === 'GET_TAG_SUCCESS' ? stored : undefined);
+  });
+
+  it.each<[string, number[] | number, () => void, unknown]>([
+    ['no ids', [], () => {}, []],
+    ['one id found', 7, () => services.getTagById.mockReturnValueOnce(ok(rut)), rut],
+    ['one id failed', 7, () => services.getTagById.mockReturnValueOnce(fail('Gone')), undefined],
+  ])('%s: resolves with the tags stored, or nothing', async (_case, ids, reply, answer) => {
+    reply();
+    const store = createAppStore();
+    expect(await store.dispatch(getTags(ids))).toEqual(answer);
   });
 });

@@ -329,18 +329,23 @@ export function searchApi(text: string): AppThunk {
 /**
  * Tags of an episode: its `field_tags_id` is one id or a list of them. A list is fetched all at
  * once and the request that completes last decides the outcome. No pending action: tags load
- * under the playing video without an overlay.
+ * under the playing video without an overlay. Resolves with the tags it stored, or with nothing
+ * when it failed, so a caller can tell its own answer from those of other requests.
  */
-export function getTags(ids: Id | Id[] | null | undefined): AppThunk {
+export function getTags(
+  ids: Id | Id[] | null | undefined,
+): AppThunk<Promise<Tag[] | Tag | undefined>> {
   Keyboard.dismiss();
   return async (dispatch) => {
     if (isEmpty(ids)) {
-      dispatch({ type: 'GET_TAG_SUCCESS', tags: [] });
-      return;
+      const none: Tag[] = [];
+      dispatch({ type: 'GET_TAG_SUCCESS', tags: none });
+      return none;
     }
     if (Array.isArray(ids)) {
       const found: Tag[] = [];
       let completed = 0;
+      let answer: Tag[] | undefined;
       await Promise.all(
         ids.map(async (id) => {
           const result = await callService(() => Services.getTagById(id));
@@ -348,19 +353,21 @@ export function getTags(ids: Id | Id[] | null | undefined): AppThunk {
           if (result.ok) found.push(result.value);
           if (completed < ids.length) return;
           if (result.ok) {
+            answer = found;
             dispatch({ type: 'GET_TAG_SUCCESS', tags: found });
           } else {
             dispatch({ type: 'GET_TAG_FAILURE', message: result.message });
           }
         }),
       );
-      return;
+      return answer;
     }
     const result = await callService(() => Services.getTagById(ids as Id));
-    if (result.ok) {
-      dispatch({ type: 'GET_TAG_SUCCESS', tags: result.value });
-    } else {
+    if (!result.ok) {
       dispatch({ type: 'GET_TAG_FAILURE', message: result.message });
+      return undefined;
     }
+    dispatch({ type: 'GET_TAG_SUCCESS', tags: result.value });
+    return result.value;
   };
 }
