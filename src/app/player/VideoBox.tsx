@@ -15,6 +15,8 @@ import { PlayerImages } from '../images/player';
 import { Text } from '../kit';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { boxAccessProps, sliderAccessProps, watchScreenReader } from './access';
+import type { PlaybackReason } from './positionKeeper';
+import { StartOver } from './StartOver';
 import { videoBoxStyles as styles } from './styles';
 import {
   VideoSurface,
@@ -29,6 +31,13 @@ export interface VideoBoxProps {
   url: string;
   /** The video is ready to show its first picture, or failed: either way it waits no more. */
   onSettled?: () => void;
+  /**
+   * Where the video starts, in seconds; undefined while not yet known (it plays from its start
+   * meanwhile). Above 0 it offers "Start over" for a while.
+   */
+  startAt?: number;
+  /** Where playback is, once it has started where it should: on progress, a pause, the end. */
+  onPlayback?: (time: number, duration: number, reason: PlaybackReason) => void;
 }
 
 /** How long the control bar stays after a reveal. */
@@ -54,6 +63,8 @@ interface Fields {
    * Absent while nothing is to be resumed.
    */
   resumeAt: number | undefined;
+  /** "Start over" shows over a video that started past its beginning. */
+  startOver: boolean;
 }
 
 const initialFields = (url: string): Fields => ({
@@ -69,6 +80,7 @@ const initialFields = (url: string): Fields => ({
   attempt: 0,
   buffering: false,
   resumeAt: undefined,
+  startOver: false,
 });
 
 // A length the surface could not tell (unknown, endless, negative) gives a slider with nowhere
@@ -94,6 +106,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   private surface = createRef<VideoSurfaceHandle>();
   private hideTimers = new Set<ReturnType<typeof setTimeout>>();
   private stopWatchingScreenReader = () => {};
+  /** The address has loaded; and the start point has been applied to it. */
+  private loaded = false;
+  private started = false;
 
   // A new address starts over; the same address again (a redraw after a turn) changes nothing.
   static getDerivedStateFromProps(props: VideoBoxProps, state: VideoBoxState) {
@@ -107,11 +122,39 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
     this.reportMissingAddress();
   }
 
-  componentDidUpdate(_props: VideoBoxProps, previous: VideoBoxState) {
+  componentDidUpdate(props: VideoBoxProps, previous: VideoBoxState) {
+    if (previous.currentUrl !== this.state.currentUrl) {
+      this.loaded = false;
+      this.started = false;
+    }
     if (previous.currentUrl !== this.state.currentUrl || previous.attempt !== this.state.attempt) {
       this.reportMissingAddress();
     }
+    if (props.startAt !== this.props.startAt) this.applyStart();
   }
+
+  // Once per address, when it has loaded and the start is known.
+  private applyStart() {
+    const { startAt } = this.props;
+    if (this.started || !this.loaded || startAt === undefined) return;
+    this.started = true;
+    if (startAt > 0) {
+      this.surface.current?.seek(startAt);
+      this.setState({ currentTime: startAt, progress: Math.floor(startAt), startOver: true });
+    }
+  }
+
+  private report(time: number, reason: PlaybackReason) {
+    if (this.started) this.props.onPlayback?.(time, this.state.duration, reason);
+  }
+
+  startOver = () => {
+    this.surface.current?.seek(0);
+    this.setState({ startOver: false, currentTime: 0, progress: 0 });
+    this.report(0, 'progress');
+  };
+
+  private hideStartOver = () => this.setState({ startOver: false });
 
   componentWillUnmount() {
     this.stopWatchingScreenReader();
@@ -152,11 +195,15 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
       resumeAt: undefined,
       duration: secondsOrZero(report.duration),
     });
+    this.loaded = true;
+    this.applyStart();
     this.showControl();
     this.props.onSettled?.();
   };
 
   onProgress = (report: ProgressReport) => {
+    const { endPlay, resumeAt } = this.state;
+    if (!endPlay && resumeAt === undefined) this.report(report.currentTime, 'progress');
     this.setState((current) =>
       // After the end the time reads zero until play starts again, though the surface still
       // reports where it stopped. A new attempt reports zero until it has loaded and gone back
@@ -172,7 +219,8 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
 
   onEnd = () => {
     console.log('onEnd');
-    this.setState({ endPlay: true, currentTime: 0, paused: true });
+    this.report(this.state.duration, 'end');
+    this.setState({ endPlay: true, currentTime: 0, paused: true, startOver: false });
   };
 
   // Nothing is playing any more, so the box shows its stopped state; play loads the address
@@ -203,6 +251,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
       return;
     }
     if (this.state.endPlay) this.surface.current?.seek(0);
+    else if (!this.state.paused) this.report(this.state.currentTime, 'pause');
     this.setState((current) => ({ endPlay: false, paused: !current.paused }));
   };
 
@@ -212,6 +261,7 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
   onSliderChange = (value: number) => {
     const seconds = Math.floor(value);
     this.surface.current?.seek(seconds);
+    if (!this.state.endPlay) this.report(seconds, 'progress');
     this.setState((current) =>
       // After the end play starts from the beginning whatever the slider says.
       current.endPlay
@@ -257,6 +307,9 @@ export class VideoBox extends Component<VideoBoxProps, VideoBoxState> {
           onBuffering={this.onBuffering}
           onPlayRefused={this.onPlayRefused}
         />
+        {this.state.startOver ? (
+          <StartOver onPress={this.startOver} onTimeUp={this.hideStartOver} />
+        ) : null}
         {/* Over the picture only, and let through to the box: the bar and the screen stay live. */}
         {this.state.buffering ? (
           <View

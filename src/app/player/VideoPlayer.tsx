@@ -19,7 +19,11 @@ import type { Episode, Id, Series, Tag, Video } from '../common/records';
 import { PlayerImages } from '../images/player';
 import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '../kit';
 import { WebView } from '../kit/WebView';
+import { resumePoint, type KeptPosition } from '../continuity/positions';
+import type { RootState } from '../state/store';
+import { viewerKey } from '../state/positions';
 import { ScreenManager } from '../../platform/ScreenManager';
+import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 
@@ -28,6 +32,10 @@ export interface VideoPlayerProps extends BaseScreenProps {
   selectedEpisode?: Episode;
   episodes?: Episode[];
   video?: Video;
+  /** The viewer's kept positions; absent until read from the device. */
+  positions?: readonly KeptPosition[];
+  loadPositions?: () => void;
+  keepPosition?: (entry: KeptPosition) => void;
 }
 
 interface VideoPlayerState {
@@ -100,8 +108,12 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   private cancelStepRequests: (() => void) | undefined;
   /** Counts tag requests: only the latest one's answer is shown. */
   private tagsRequest = 0;
+  /** Keeps where the viewer is in the episode whose video plays. */
+  private keeper = new PositionKeeper((entry) => this.props.keepPosition?.(entry));
 
   onFirstShown() {
+    if (this.props.positions === undefined) this.props.loadPositions?.();
+    this.keeper.start(this.props.selectedEpisode, this.props.selectedShow);
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
     this.dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: windowSize(window) }),
@@ -119,8 +131,27 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     });
   }
 
+  onNewInputs(inputs: VideoPlayerProps, previous: VideoPlayerProps) {
+    // A new video is the selected episode's: its reports are kept for it from now on.
+    if (inputs.video !== previous.video) {
+      this.keeper.start(inputs.selectedEpisode, inputs.selectedShow);
+    }
+  }
+
+  private onPlayback = (time: number, duration: number, reason: PlaybackReason) =>
+    this.keeper.report(time, duration, reason);
+
+  /** Where the selected episode opens: where it was left, if that is worth resuming. */
+  private startAt(): number | undefined {
+    const { positions, selectedEpisode } = this.props;
+    if (positions === undefined) return this.props.loadPositions ? undefined : 0;
+    const id = text(selectedEpisode?.nid);
+    return resumePoint(positions.find((entry) => entry.episodeId === id));
+  }
+
   componentWillUnmount() {
     super.componentWillUnmount();
+    this.keeper.flush();
     // A step right before leaving still asks for its episode, as it would have at once.
     this.requestSteppedTo();
     clearTimeout(this.descriptionTimer);
@@ -156,6 +187,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     if (!episode) return;
     const list = this.episodeList;
     const index = this.position();
+    this.keeper.flush();
     this.props.selectEpisodeIndex(index + offset);
     this.props.selectEpisode(episode, list);
     // The new titles are drawn first. Starting the requests (and the progress overlay that the
@@ -204,7 +236,12 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       <View style={styles.screen}>
         {isLandscape ? null : <PlayerHeader />}
         <View style={isLandscape ? styles.landscapeVideo : styles.portraitVideo}>
-          <PlayerVideo url={url} onSettled={this.showDescription} />
+          <PlayerVideo
+            url={url}
+            onSettled={this.showDescription}
+            startAt={this.startAt()}
+            onPlayback={this.onPlayback}
+          />
         </View>
         {isLandscape ? null : this.renderDetails()}
         {/* The picture takes the whole screen in landscape, status bar included. */}
@@ -255,8 +292,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 const pressedStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
 
 // A step redraws only the parts whose texts change; the video and the header stay as drawn.
-const PlayerVideo = memo(function PlayerVideo({ url, onSettled }: VideoBoxProps) {
-  return <VideoBox url={url} onSettled={onSettled} />;
+const PlayerVideo = memo(function PlayerVideo(props: VideoBoxProps) {
+  return <VideoBox {...props} />;
 });
 
 interface DetailsProps {
@@ -348,9 +385,11 @@ const PlayerHeader = memo(function PlayerHeader() {
   );
 });
 
-export default bindScreen(VideoPlayer, (app) => ({
+export default bindScreen(VideoPlayer, (app, state: RootState) => ({
   selectedShow: app.selectedShow,
   selectedEpisode: app.selectedEpisode,
   episodes: app.episodes,
   video: app.video,
+  positions:
+    app.userInfo?.uid !== undefined ? state.positions[viewerKey(app.userInfo.uid)] : undefined,
 }));

@@ -1,7 +1,15 @@
 import type { RouteProps } from '../shell/navigation';
+import { useViewerPositions } from '../state/useViewerPositions';
 import BoundVideoPlayer from './VideoPlayer';
 
-/** The player moves nowhere by itself: it gets only the stack handle. */
+/** The player moves nowhere by itself: it gets the stack handle and the viewer's positions. */
 export default function VideoPlayerRoute({ navigation }: RouteProps<'VideoPlayerScreen'>) {
-  return <BoundVideoPlayer navigation={navigation} />;
+  const { loadPositions, keepPosition } = useViewerPositions();
+  return (
+    <BoundVideoPlayer
+      navigation={navigation}
+      loadPositions={loadPositions}
+      keepPosition={keepPosition}
+    />
+  );
 }
