@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { resetBackend, signIn } from './helpers';
@@ -21,6 +21,90 @@ const kept = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`stalkora:${name}`), key);
 
 test.beforeEach(async ({ request }) => resetBackend(request));
+
+interface Show {
+  nid: number;
+  title: string;
+}
+
+/** The first show of the catalogue and the first episode of its first season. */
+async function firstEpisode(request: APIRequestContext) {
+  const { categories } = (await (await request.get('/api/shows')).json()) as {
+    categories: { shows: (Show | number)[] }[];
+  };
+  const show = categories
+    .flatMap((category) => category.shows)
+    .find((s): s is Show => typeof s === 'object')!;
+  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
+    series: { title: string; seasons: { episodes: { nid: number; title: string }[] }[] };
+  };
+  return { show, series, episode: series.seasons[0].episodes[0] };
+}
+
+const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+const video = (page: Page) => page.locator('video');
+const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const startOver = (page: Page) => page.getByRole('button', { name: 'Start over' });
+
+async function fromMenu(page: Page, entry: string) {
+  await visibleButton(page, 'Menu').click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
+}
+
+test.describe('resume where the viewer stopped', () => {
+  test('play 20 s, leave, reopen near 20 s with Start over; Continue watching opens it there; clearing empties it', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const { show, series, episode } = await firstEpisode(request);
+    const openEpisode = async () => {
+      await visibleButton(page, show.title).first().click();
+      await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+      await visibleButton(page, new RegExp(`^Episode 1 ${episode.title}`)).click();
+      await expect(page.getByText(`NOW WATCHING: ${episode.title}`)).toBeVisible();
+    };
+    await signIn(page);
+    await openEpisode();
+    // A fresh episode starts at its start, with nothing to start over.
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    await expect(startOver(page)).toHaveCount(0);
+    await expect.poll(() => currentTime(page), { timeout: 45_000 }).toBeGreaterThanOrEqual(20);
+    const left = await currentTime(page);
+    await fromMenu(page, 'Shows');
+
+    await openEpisode();
+    await expect(startOver(page)).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(left - 1);
+    expect(await currentTime(page)).toBeLessThan(left + 6);
+    await page.screenshot({ path: `${ARTIFACTS}/resume-start-over.png` });
+
+    await fromMenu(page, 'Continue watching');
+    const row = visibleButton(
+      page,
+      new RegExp(`^${show.title} ${episode.title} \\d+:\\d\\d left$`),
+    );
+    await expect(row).toHaveCount(1);
+    await page.screenshot({ path: `${ARTIFACTS}/continue-watching.png` });
+    await row.click();
+    await expect(page.getByText(`NOW WATCHING: ${episode.title}`)).toBeVisible();
+    await expect(startOver(page)).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(left - 1);
+    // Its series lies beneath the player.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+
+    await fromMenu(page, 'Settings');
+    await visibleButton(page, 'Clear watching history').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
+    await fromMenu(page, 'Continue watching');
+    await expect(page.getByText(/^Nothing to continue yet\./)).toBeVisible();
+    await expect(visibleButton(page, 'Remove')).toHaveCount(0);
+  });
+});
 
 test.describe('settings', () => {
   test('reached from the menu’s icon by keyboard; the switch keeps the session, clearing asks', async ({
