@@ -399,7 +399,8 @@ test.describe('waiting for data after playing', () => {
     const bytes = withoutIndex(
       readFileSync(path.join('server/media/video', path.basename(new URL(url).pathname))),
     );
-    const cut = Math.floor(bytes.length * 0.4);
+    // A few seconds into the clip, so it runs out of data soon after it starts.
+    const cut = Math.floor(bytes.length * 0.05);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(url, async (route) => {
