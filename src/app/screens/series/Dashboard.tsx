@@ -1,6 +1,6 @@
 import { FlatList, Image, ScrollView, View } from 'react-native';
 
-import { isRecord } from '../../common/guards';
+import { isRecord, onlyText as text } from '../../common/guards';
 import type { Episode, Id, Series } from '../../common/records';
 import { Constants } from '../../common/Constants';
 import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../../kit';
@@ -26,7 +26,6 @@ interface DashboardState {
 }
 
 const NO_ITEMS: unknown[] = [];
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // Only the first screens of episodes are drawn up front; a season can be long.
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
