@@ -60,11 +60,15 @@ export function getContent(body: unknown, isMore: boolean) {
 
 function HomeItemTile<T extends Show>({ item, onPress, style, onHeight }: HomeItemProps<T>) {
   const [isMore, setMore] = useState(false);
+  const [wasOpened, setOpened] = useState(false);
   const { isLong, text } = getContent(item.body, isMore);
   const open = () => onPress?.(item);
-  const reportHeight = onHeight
-    ? (event: LayoutChangeEvent) => onHeight(item, event.nativeEvent.layout.height)
-    : undefined;
+  // Only a tile that has been opened changes its height: the others are not watched, which
+  // would cost a measurement for every tile a fast scroll draws.
+  const reportHeight =
+    onHeight && wasOpened
+      ? (event: LayoutChangeEvent) => onHeight(item, event.nativeEvent.layout.height)
+      : undefined;
   // The image, the text and the button are siblings, not nested presses, so a tap on
   // More/Less can never reach the tile's own handler on any platform. The text is a second tap
   // target for the same show; readers get the image's button instead.
@@ -85,7 +89,10 @@ function HomeItemTile<T extends Show>({ item, onPress, style, onHeight }: HomeIt
         {isLong ? (
           <LinkButton
             title={isMore ? 'Less' : 'More +'}
-            onPress={() => setMore(!isMore)}
+            onPress={() => {
+              setOpened(true);
+              setMore(!isMore);
+            }}
             style={styles.more}
             textStyle={styles.moreText}
           />

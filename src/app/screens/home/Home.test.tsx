@@ -354,11 +354,13 @@ describe('the end of a long category', () => {
   });
 
   it('places the tiles below an opened one by its new height', () => {
-    renderHome(storeWith(loaded([{ nid: 1, title: 'All', shows: many }])));
+    const opening = { ...many[0], body: `<p>${'Glassing the far slope. '.repeat(10)}</p>` };
+    renderHome(storeWith(loaded([{ nid: 1, title: 'All', shows: [opening, ...many.slice(1)] }])));
     const list = screen.getByTestId('show-list');
     fireEvent(list, 'layout', layout(0, 600));
     // The first tile opened to 1,000 high: the tiles after it lie 850 further down, so a
     // screen above tile 20 (drawn for a quick way back) reaches tile 17.
+    fireEvent.press(screen.getByRole('button', { name: 'More +' }));
     const row = screen.getByRole('button', { name: 'Show 1' }).parent!;
     fireEvent(row, 'layout', layout(5, 1000));
     scrollTo(5 + 19 * 160 + 850);
