@@ -110,7 +110,14 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
     );
   }
 
+  /** Plain text in the list's place for a season that has no episodes (yet). */
+  renderNoEpisodes() {
+    if (this.seasons.length === 0) return null;
+    return <Text style={styles.noEpisodes}>No episodes in this season yet.</Text>;
+  }
+
   renderContentView() {
+    const { list } = this.state;
     return (
       <View style={styles.content}>
         <Text style={styles.title} role="heading">
@@ -119,8 +126,9 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
         <FlatList
           style={styles.episodes}
           contentContainerStyle={styles.episodesContent}
-          data={this.state.list}
+          data={list.some(isRecord) ? list : NO_ITEMS}
           renderItem={this.renderItem}
+          ListEmptyComponent={this.renderNoEpisodes()}
           keyExtractor={this.keyOf}
           {...LIST_WINDOW}
         />
