@@ -56,6 +56,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/empty-app/node_modules',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -2,6 +2,8 @@
 // for the few places where the two platforms behave differently.
 const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A mutation run's copy of the project (npm run mutate).
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-redux|redux|redux-thunk|immer|reselect|react-native-.*))',
     '/node_modules/react-native-reanimated/plugin/',

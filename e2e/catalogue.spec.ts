@@ -128,6 +128,67 @@ test.describe('home and series', () => {
     await expect(episodeTile(page, 2, chosen.title)).toHaveAttribute('aria-current', 'true');
   });
 
+  test('a new category starts at its first tile, every tile closed', async ({ page, request }) => {
+    const categories = await catalogue(request);
+    const whitetail = categories.find((c) => c.title === 'Whitetail')!;
+    const originals = categories.find((c) => c.title === 'STK Originals')!;
+    // Both open on the same show: the slot's show stays, its list is a new one.
+    const [first] = titles(whitetail);
+    expect(titles(originals)[0]).toBe(first);
+    const firstShow = whitetail.shows[0] as ShowRecord;
+    const cut = `${firstShow.body!.replace(/<[^>]+>/g, '').slice(0, 150)}...`;
+
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    const strip = page.getByLabel('Categories');
+    await strip.getByRole('button', { name: 'Whitetail' }).click();
+    await button(page, 'More +').first().click();
+    await expect(button(page, 'Less')).toHaveCount(1);
+
+    // Down to the end of the category, as a viewer would with the wheel.
+    await page.getByTestId('show-list').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(button(page, titles(whitetail).at(-1)!)).toBeInViewport();
+    await expect(button(page, first)).not.toBeInViewport();
+
+    await strip.getByRole('button', { name: 'STK Originals' }).click();
+    await expect(button(page, first)).toBeInViewport();
+    await expect(button(page, 'Less')).toHaveCount(0);
+    await expect(page.getByText(cut, { exact: true })).toBeVisible();
+  });
+
+  test('a show without art: its logo whole, and a season without episodes says so', async ({
+    page,
+    request,
+  }) => {
+    const originals = (await catalogue(request)).find((c) => c.title === 'STK Originals')!;
+    const uncut = originals.shows.find(
+      (s): s is ShowRecord & { field_asset_art: string } =>
+        typeof s === 'object' && (s as { field_asset_art?: string }).field_asset_art === '',
+    )!;
+    const series = await seriesOf(request, uncut.nid);
+    const empty = series.seasons.findIndex((season) => season.episodes.length === 0);
+    expect(empty).toBeGreaterThan(0);
+
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    await button(page, uncut.title).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/home-no-art.png` });
+    await button(page, uncut.title).click();
+    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    await expect(episodeTile(page, 1, series.seasons[0].episodes[0].title)).toBeVisible();
+    await expect(page.getByText('No episodes in this season yet.')).toHaveCount(0);
+
+    await button(page, `S${empty + 1}`).click();
+    await expect(page.getByText('No episodes in this season yet.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Episode / })).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/series-no-episodes.png` });
+
+    await button(page, 'S1').click();
+    await expect(page.getByText('No episodes in this season yet.')).toHaveCount(0);
+    await expect(episodeTile(page, 1, series.seasons[0].episodes[0].title)).toBeVisible();
+  });
+
   test('a failed series load shows the backend’s text and leaves the viewer on home', async ({
     page,
     request,
@@ -214,6 +275,22 @@ test.describe('originals and search', () => {
     await openFromMenu(page, 'Search');
     await expect(page.getByPlaceholder('Search')).toHaveValue('');
     for (const title of expected) await expect(button(page, title)).toBeVisible();
+  });
+
+  test('a search that finds nothing says so, until one finds something', async ({ page }) => {
+    await signIn(page);
+    await expect(homeTitle(page)).toBeVisible();
+    await openFromMenu(page, 'Search');
+    const field = page.getByPlaceholder('Search');
+    await field.fill('moose');
+    await searchButton(page).click();
+    await expect(page.getByText('No shows found for “moose”.', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/search-nothing-found.png` });
+
+    await field.fill('gobbler');
+    await searchButton(page).click();
+    await expect(button(page, 'Gobbler Fever')).toBeVisible();
+    await expect(page.getByText(/No shows found/)).toHaveCount(0);
   });
 
   test('a failed search shows the backend’s text and keeps the results', async ({

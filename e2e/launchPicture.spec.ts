@@ -17,10 +17,18 @@ test.describe('launch picture painted by the page', () => {
   });
 
   test('gives way to the launch screen, which then gives way to sign-in', async ({ page }) => {
+    const launchPictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/launch[^/]*\.jpg$/.test(new URL(request.url()).pathname)) {
+        launchPictures.push(request.url());
+      }
+    });
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
     await expect(page.locator('#launch-picture')).toHaveCount(0, { timeout: 5_000 });
     await page.screenshot({ path: 'test-results/launch-picture-app.png' });
     await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
+    // The page and the launch screen draw the same file: it is fetched once.
+    expect(launchPictures.map((url) => new URL(url).pathname)).toEqual(['/launch.jpg']);
   });
 });

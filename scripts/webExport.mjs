@@ -14,6 +14,7 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
   'metro.config.js',
+  'metro.redirects.js',
   'babel.config.js',
   // The steps after the export rewrite and add files.
   'scripts/compileHints.mjs',

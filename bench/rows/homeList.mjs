@@ -1,6 +1,8 @@
 // Budget 4: the home screen with one category of 2,000 shows, against the same tiles drawn by a
-// plain ScrollView map (bench/tiles-app): tap to first tiles painted, DOM size, and long frames
-// during a scripted scroll to the end. CPU slowed 4x for every measured step.
+// plain ScrollView map (bench/tiles-app): tap to first tiles painted, DOM size, long frames
+// during a scripted scroll to the end, and how long the last tile takes to come into view when
+// the list is sent to its end over and over (a drag of the scroll bar, the End key). CPU slowed
+// 4x for every measured step.
 import {
   benchProject,
   CPU_SLOWDOWN,
@@ -104,7 +106,56 @@ function scrollToEnd({ step, limitMs }) {
   });
 }
 
-async function measure(browser, url, { prepare, title }) {
+/**
+ * Sends the list to its end each frame, as far as its height lets it, until the last of its
+ * `count` tiles (named `title`; titles repeat, so it is told by its place) has been painted.
+ */
+function jumpToEnd({ title, count, limitMs }) {
+  const list = document.querySelector('[data-testid="show-list"]');
+  const scroller = [list, ...list.querySelectorAll('*')].find(
+    (element) =>
+      element.scrollHeight > element.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(element).overflowY),
+  );
+  const tiles = () =>
+    [...list.querySelectorAll('[role="button"]')].filter(
+      (element) => !/^(More \+|Less)$/.test((element.textContent ?? '').trim()),
+    );
+  const [first, second] = tiles().map((tile) => tile.getBoundingClientRect().top);
+  const rowHeight = second - first;
+  const lastInView = () => {
+    const drawn = tiles();
+    const last = drawn[drawn.length - 1];
+    if (!last || last.getAttribute('aria-label') !== title) return false;
+    const box = last.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const offset = box.top - view.top + scroller.scrollTop;
+    return offset >= (count - 1.5) * rowHeight && box.bottom <= view.bottom + 1;
+  };
+  return new Promise((resolve) => {
+    const start = performance.now();
+    let jumps = 0;
+    const next = () => {
+      if (lastInView()) {
+        // The task after the next frame runs once that frame has been painted.
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ ms: performance.now() - start, jumps, reached: true }), 0),
+        );
+        return;
+      }
+      if (performance.now() - start > limitMs) {
+        resolve({ ms: performance.now() - start, jumps, reached: false });
+        return;
+      }
+      scroller.scrollTop = scroller.scrollHeight;
+      jumps += 1;
+      requestAnimationFrame(next);
+    };
+    next();
+  });
+}
+
+async function measure(browser, url, { prepare, title, lastTitle }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
@@ -122,6 +173,17 @@ async function measure(browser, url, { prepare, title }) {
     // Let a windowed list draw its next batches before counting.
     await page.waitForTimeout(1500);
     const settled = await page.evaluate(domFigures);
+    const jump = await page.evaluate(jumpToEnd, {
+      title: lastTitle,
+      count: SHOW_COUNT,
+      limitMs: 90_000,
+    });
+    // Back to the top, for the scroll through every screen of the list.
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="show-list"]');
+      for (const element of [list, ...list.querySelectorAll('*')]) element.scrollTop = 0;
+    });
+    await page.waitForTimeout(1000);
     const scroll = await page.evaluate(scrollToEnd, { step: SCROLL_STEP_PX, limitMs: 90_000 });
     await page.waitForTimeout(500);
     const atEnd = await page.evaluate(domFigures);
@@ -132,6 +194,7 @@ async function measure(browser, url, { prepare, title }) {
       longFrames: scroll.frames.filter((ms) => ms > LONG_FRAME_MS).length,
       worstFrame: Math.max(...scroll.frames),
       reachedEnd: scroll.reachedEnd,
+      jump,
     };
   } finally {
     await context.close();
@@ -157,16 +220,18 @@ export async function homeListRows({ browser, app }) {
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(shows)),
     });
     const title = shows[0].title;
+    const lastTitle = shows[shows.length - 1].title;
     const mine = [];
     const base = [];
     await repeat(async () => {
       base.push(
         await measure(browser, baselineServer.url, {
           title,
+          lastTitle,
           prepare: (page) => page.getByRole('button', { name: CATEGORY }).waitFor(),
         }),
       );
-      mine.push(await measure(browser, backend.url, { title, prepare: signIn }));
+      mine.push(await measure(browser, backend.url, { title, lastTitle, prepare: signIn }));
     });
     const pick = (runs, read) => median(runs.map(read));
     const tap = pick(mine, (run) => run.tapToTiles);
@@ -176,6 +241,8 @@ export async function homeListRows({ browser, app }) {
     const screens = most((figures) => figures.screens);
     const listScreens = most((figures) => figures.listScreens);
     const longFrames = pick(mine, (run) => run.longFrames);
+    const toEnd = pick(mine, (run) => run.jump.ms);
+    const allReached = mine.every((run) => run.jump.reached);
     return {
       rows: [
         {
@@ -217,6 +284,22 @@ export async function homeListRows({ browser, app }) {
             `worst frame ${pick(mine, (run) => run.worstFrame).toFixed(0)} ms (baseline ` +
             `${pick(base, (run) => run.worstFrame).toFixed(0)} ms); reached the end: ` +
             `${mine.every((run) => run.reachedEnd) ? 'yes' : 'no'}`,
+        },
+        {
+          id: '4d',
+          figure:
+            'home, 2,000 shows: first scroll to the last tile painted, sent to the end each frame',
+          value: toEnd,
+          unit: 'ms',
+          baselineName: 'ScrollView map',
+          baseline: pick(base, (run) => run.jump.ms),
+          ratio: null,
+          goal: '≤ 3,000 ms',
+          met: allReached && toEnd <= 3000,
+          note:
+            `scrolls to the end: ${pick(mine, (run) => run.jump.jumps)} (baseline ` +
+            `${pick(base, (run) => run.jump.jumps)}); the last tile reached in every run: ` +
+            `${allReached ? 'yes' : 'no'}`,
         },
       ],
     };

@@ -1,7 +1,8 @@
 // Budgets 5 and 6, both on the player's road. 5: a "Next Episode" tap until the new title is
 // painted, against a tap that does nothing; the video's first frame against a bare <video> page
 // playing the same clip from the same server. 6: the JS heap after opening and leaving 50
-// series screens and 20 players, after a forced collection, against the heap after sign-in.
+// series screens and 20 players, after a forced collection, against the heap after the first
+// of each (which loaded their code): the other visits must leave nothing behind.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -205,14 +206,42 @@ async function bareVideoRun(browser, url) {
   }
 }
 
-async function usedHeap(cdp) {
+/**
+ * The JS heap after a forced collection, from a heap snapshot (which collects first): all of it,
+ * and the part that is not compiled code (the snapshot's "code" nodes: bytecode and machine code
+ * with their metadata). V8 keeps compiling the functions a page runs often, so compiled code
+ * grows with use and levels off; it is not memory a page can release.
+ */
+async function heapSizes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let all = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    all += nodes[i + sizeField];
+    if (nodes[i + typeField] === codeType) code += nodes[i + sizeField];
+  }
+  return { all: all / 2 ** 20, held: (all - code) / 2 ** 20 };
 }
 
-/** Opens and leaves series screens and players; heap after sign-in, after one visit, at the end. */
+/**
+ * Opens and leaves series screens and players, each visit from the home screen and back to it;
+ * the first PLAYER_VISITS visits of the series screen also open a player. The heap after the first
+ * visit of each kind holds their code and modules, loaded once; what the other visits add on top
+ * of it is what they failed to release.
+ */
 async function heapRun(browser, url, road) {
   const { page, cdp, close } = await newPage(browser);
   try {
@@ -221,42 +250,42 @@ async function heapRun(browser, url, road) {
     const tile = visibleButton(page, road.show.title);
     await tile.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const afterSignIn = await usedHeap(cdp);
+    const afterSignIn = await heapSizes(cdp);
     const heading = page
       .getByRole('heading', { name: road.series.title })
       .filter({ visible: true });
-    const openSeries = async () => {
-      await tile.click();
-      await heading.waitFor();
-    };
+    const episode = visibleButton(page, `Episode 1 ${road.episodes[0].title}`);
     const back = async (visible) => {
       await page.goBack();
       await visible.waitFor();
     };
-    let afterOneVisit = 0;
+    let afterFirstVisits;
+    let halfway;
     for (let i = 0; i < SERIES_VISITS; i++) {
-      await openSeries();
+      await tile.click();
+      await heading.waitFor();
+      if (i < PLAYER_VISITS) {
+        await episode.click();
+        await page.locator('video').waitFor();
+        await page.waitForTimeout(300);
+        await back(episode);
+      }
       await back(tile);
-      if (i === 0) afterOneVisit = await usedHeap(cdp);
+      if (i === 0 || i === SERIES_VISITS / 2 - 1) {
+        await page.waitForTimeout(500);
+        const sizes = await heapSizes(cdp);
+        if (i === 0) afterFirstVisits = sizes;
+        else halfway = sizes;
+      }
     }
-    await openSeries();
-    const episode = visibleButton(page, `Episode 1 ${road.episodes[0].title}`);
-    let afterOnePlayer = 0;
-    for (let i = 0; i < PLAYER_VISITS; i++) {
-      await episode.click();
-      await page.locator('video').waitFor();
-      await page.waitForTimeout(300);
-      await back(episode);
-      if (i === 0) afterOnePlayer = await usedHeap(cdp);
-    }
-    await back(tile);
     await page.waitForTimeout(500);
-    return { afterSignIn, afterOneVisit, afterOnePlayer, atEnd: await usedHeap(cdp) };
+    return { afterSignIn, afterFirstVisits, halfway, atEnd: await heapSizes(cdp) };
   } finally {
     await close();
   }
 }
 
+const mb = (value) => `${value.toFixed(2)} MB`;
 const eachRun = (values) => values.map((value) => value.toFixed(0)).join(', ');
 
 export async function playerRows({ browser, app }) {
@@ -316,18 +345,24 @@ export async function playerRows({ browser, app }) {
       },
       {
         id: '6',
-        figure: `JS heap after ${SERIES_VISITS} series screens and ${PLAYER_VISITS} players, after a forced collection`,
-        value: heap.atEnd,
+        figure:
+          `JS heap without compiled code after series screens 2 to ${SERIES_VISITS} and ` +
+          `players 2 to ${PLAYER_VISITS}, after a forced collection`,
+        value: heap.atEnd.held,
         unit: 'MB',
-        baselineName: 'after sign-in',
-        baseline: heap.afterSignIn,
-        goal: `≤ ${HEAP_GOAL}x`,
-        met: heap.atEnd <= HEAP_GOAL * heap.afterSignIn,
+        baselineName: 'after the first of each',
+        baseline: heap.afterFirstVisits.held,
+        goal: `≤ ${HEAP_GOAL}x (nothing leaks)`,
+        met: heap.atEnd.held <= HEAP_GOAL * heap.afterFirstVisits.held,
         note:
-          `one run, CPU not slowed; after the first series screen (its code loaded): ` +
-          `${heap.afterOneVisit.toFixed(1)} MB; after the first player: ` +
-          `${heap.afterOnePlayer.toFixed(1)} MB; growth over the other visits: ` +
-          `${(heap.atEnd / heap.afterOnePlayer).toFixed(2)}x`,
+          `one run, CPU not slowed, each visit from the home screen and back; the first series ` +
+          `screen and player cost ${mb(heap.afterFirstVisits.held - heap.afterSignIn.held)} ` +
+          `(their modules, loaded once; ${mb(heap.afterSignIn.held)} after sign-in), the ` +
+          `other visits ${mb(heap.atEnd.held - heap.afterFirstVisits.held)} ` +
+          `(${mb(heap.halfway.held - heap.afterFirstVisits.held)} after series screen ` +
+          `${SERIES_VISITS / 2}, past the last player); with compiled code: ` +
+          `${mb(heap.afterSignIn.all)} after sign-in, ${mb(heap.afterFirstVisits.all)} after ` +
+          `the first of each, ${mb(heap.atEnd.all)} at the end`,
       },
     ],
   };

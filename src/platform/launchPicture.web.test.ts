@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { handOverLaunchPicture } from './launchPicture';
+import { handOverLaunchPicture, launchPictureSource } from './launchPicture';
 
 const root = join(__dirname, '..', '..');
 
@@ -10,9 +10,11 @@ describe('the page-painted launch picture', () => {
     const page = readFileSync(join(root, 'public', 'launch.jpg'));
     const screen = readFileSync(join(root, 'src', 'app', 'images', 'launch.jpg'));
     expect(page.equals(screen)).toBe(true);
-    expect(readFileSync(join(root, 'public', 'index.html'), 'utf8')).toContain(
-      "background-image: url('/launch.jpg')",
-    );
+    const html = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+    expect(html).toContain("background-image: url('/launch.jpg')");
+    // The launch screen draws that same file, not a bundled copy of it: one download.
+    expect(launchPictureSource).toEqual({ uri: '/launch.jpg' });
+    expect(html).toContain('<link rel="preload" as="image" href="/launch.jpg"');
   });
 
   it('is removed only after two frames, and a second hand-over does nothing', () => {

@@ -1,6 +1,12 @@
-import type { HandOverLaunchPicture } from './launchPicture.types';
+import type { HandOverLaunchPicture, LaunchPictureSource } from './launchPicture.types';
 
 const PICTURE_ID = 'launch-picture';
+
+/**
+ * The very file the page paints (public/launch.jpg), so the browser fetches the picture once
+ * and the launch screen finds it in its cache; a bundled copy would be a second download.
+ */
+export const launchPictureSource: LaunchPictureSource = { uri: '/launch.jpg' };
 
 /**
  * The page's own launch picture (public/index.html) lies above the app. It goes two frames after

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { requestAPIByURL, type BridgeDelivery } from '../../platform/DevNetworkModule';
+import { isRecord } from './guards';
 
 /** What a request completes with: any HTTP status counts; the services judge it. */
 export interface NetworkResult {
@@ -45,10 +46,6 @@ function writeLog(url: string, params: RequestParams | undefined, label: string,
   if (params !== undefined) console.log(`params: ${describe(maskParams(params))}`);
   console.log(`${label}${describe(value)}`);
   console.log('****************End****************');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Turns what the bridge delivered into a result, or an Error when it is not a bridge answer. */

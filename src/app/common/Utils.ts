@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { Constants, type ScreenName } from './Constants';
+import { asText } from './guards';
 
 /** The part of a stack handle that a reset needs; any navigation prop fits. */
 export interface StackHandle {
@@ -37,15 +38,6 @@ const HTML_TAG = /<[^>]+>/g;
 // picks the last such "/" and the lazy run stops at the first "." after it.
 const FILE_NAME = /.*\/(.+?)\./;
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export const Utils = {
   check_email(text: string): boolean {
     const value = asText(text);
@@ -64,8 +56,8 @@ export const Utils = {
     const h = Math.floor(n / 3600);
     const m = Math.floor((n - 3600 * h) / 60);
     const s = n - 3600 * h - 60 * m;
-    const minutesSeconds = `${twoDigits(m)}:${twoDigits(s)}`;
-    return h === 0 ? minutesSeconds : `${twoDigits(h)}:${minutesSeconds}`;
+    const minutesSeconds = `${pad(m)}:${pad(s)}`;
+    return h === 0 ? minutesSeconds : `${pad(h)}:${minutesSeconds}`;
   },
 
   clearHtmlTags(text: string): string {

@@ -6,6 +6,21 @@ export function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A value to show as text: texts as they are, finite numbers written out, anything else (a
+ * record, a list, a flag, nothing) as "" (a record whose toString is no function would throw
+ * inside String()).
+ */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Texts as they are; anything else, numbers too, as "". */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 export function hasField(value: unknown, field: string): value is AnyRecord {
   return isRecord(value) && Object.prototype.hasOwnProperty.call(value, field);
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import type { Show } from '../common/records';
 import { Images } from '../images';
 
@@ -9,9 +10,14 @@ export interface OriginalItemProps<T extends Show> {
   onPress?: (item: T) => void;
 }
 
-export function artSource(show: Show) {
+export function hasArt(show: Show): boolean {
   const art = show.field_asset_art;
-  return typeof art === 'string' && art !== '' ? { uri: art } : Images.logo;
+  return typeof art === 'string' && art !== '';
+}
+
+/** The show's art, or the app's logo for a show that has none yet. */
+export function artSource(show: Show) {
+  return hasArt(show) ? { uri: show.field_asset_art as string } : Images.logo;
 }
 
 export function showName(show: Show): string {
@@ -29,7 +35,12 @@ function OriginalItemTile<T extends Show>({ item, onPress }: OriginalItemProps<T
         pressed && styles.pressed,
       ]}
     >
-      <Image source={artSource(item)} style={styles.art} resizeMode="cover" />
+      {/* Art fills the banner; the logo of a show without art stays whole on the dark ground. */}
+      <Image
+        source={artSource(item)}
+        style={[styles.art, !hasArt(item) && styles.ground]}
+        resizeMode={hasArt(item) ? 'cover' : 'contain'}
+      />
     </Pressable>
   );
 }
@@ -41,4 +52,5 @@ const styles = StyleSheet.create({
   banner: { height: 100, marginHorizontal: 20, marginVertical: 2 },
   pressed: { opacity: 0.8 },
   art: { width: '100%', height: '100%' },
+  ground: { backgroundColor: Colors.background },
 });

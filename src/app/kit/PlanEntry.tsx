@@ -1,17 +1,11 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../common/Colors';
+import { asText } from '../common/guards';
 import type { Plan } from '../common/records';
 import { Utils } from '../common/Utils';
 import { Images } from '../images';
 import { Text } from './Text';
-
-// Only texts and numbers are shown: a record or a list from the backend shows nothing (and a
-// record whose toString is no function would throw inside String()).
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** "$9.99 USD for 14 Day": price, currency, length and unit of a plan. */
 export function planPriceText(plan: Plan): string {

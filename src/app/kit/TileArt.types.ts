@@ -6,7 +6,13 @@ export interface TileArtProps {
   source: ImageSourcePropType;
   width: number;
   height: number;
+  /**
+   * "cover" fills the box and cuts off what does not fit (a show's art); "contain" draws the
+   * whole picture on the tile's dark ground (the logo standing in for missing art). Either
+   * way the picture keeps its own proportions.
+   */
+  fit?: 'cover' | 'contain';
 }
 
-/** A tile's picture of a fixed size, scaled to fill it (what does not fit is cut off). */
+/** A tile's picture of a fixed size. */
 export type TileArtComponent = (props: TileArtProps) => ReactElement;

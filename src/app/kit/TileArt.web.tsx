@@ -1,5 +1,6 @@
 import { Image } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import type { TileArtComponent } from './TileArt.types';
 
 export type { TileArtProps } from './TileArt.types';
@@ -12,10 +13,13 @@ function remoteAddress(source: unknown): string | null {
 // A remote picture is a plain <img> of a fixed size, decoded off the main thread. The web
 // Image draws two layers, watches its own size and redraws twice per picture as it loads, which
 // in a fast-scrolled list of tiles adds up to frames held up.
-export const TileArt: TileArtComponent = ({ source, width, height }) => {
+export const TileArt: TileArtComponent = ({ source, width, height, fit = 'cover' }) => {
   const address = remoteAddress(source);
+  const ground = fit === 'contain' ? Colors.background : undefined;
   if (address === null)
-    return <Image source={source} style={{ width, height }} resizeMode="cover" />;
+    return (
+      <Image source={source} style={{ width, height, backgroundColor: ground }} resizeMode={fit} />
+    );
   return (
     <img
       src={address}
@@ -24,7 +28,7 @@ export const TileArt: TileArtComponent = ({ source, width, height }) => {
       height={height}
       decoding="async"
       draggable={false}
-      style={{ display: 'block', width, height, objectFit: 'cover' }}
+      style={{ display: 'block', width, height, objectFit: fit, backgroundColor: ground }}
     />
   );
 };

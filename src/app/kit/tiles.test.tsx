@@ -7,6 +7,7 @@ import { Colors } from '../common/Colors';
 import { Images } from '../images';
 import { EpisodeItem } from './EpisodeItem';
 import { HomeItem } from './HomeItem';
+import { OriginalItem } from './OriginalItem';
 import { Text } from './Text';
 
 const chars = (n: number) => 'abcdefghij'.repeat(Math.ceil(n / 10)).slice(0, n);
@@ -45,13 +46,33 @@ describe('HomeItem description', () => {
     expect(onPress.mock.calls).toEqual([[show], [show]]);
   });
 
+  // Art fills the square; the logo standing in for it is drawn whole on the dark ground.
   it.each([
-    ['an empty art address', { field_asset_art: '' }, Images.logo],
-    ['no art field', {}, Images.logo],
-    ['an art address', { field_asset_art: 'https://x/a.jpg' }, { uri: 'https://x/a.jpg' }],
-  ])('shows the right picture for %s', (_case, show, source) => {
+    ['an empty art address', { field_asset_art: '' }, Images.logo, 'contain'],
+    ['no art field', {}, Images.logo, 'contain'],
+    ['an art address', { field_asset_art: 'https://x/a.jpg' }, { uri: 'https://x/a.jpg' }, 'cover'],
+  ])('shows the right picture for %s', (_case, show, source, fit) => {
     render(<HomeItem item={show} />);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual(source);
+    const picture = screen.UNSAFE_getByType(Image).props;
+    expect(picture.source).toEqual(source);
+    expect(picture.resizeMode).toBe(fit);
+    const style = StyleSheet.flatten(picture.style);
+    expect([style.width, style.height]).toEqual([150, 150]);
+    expect(style.backgroundColor).toBe(fit === 'contain' ? Colors.background : undefined);
+  });
+});
+
+describe('OriginalItem', () => {
+  it.each([
+    ['an art address', { field_asset_art: 'https://x/b.jpg' }, { uri: 'https://x/b.jpg' }, 'cover'],
+    ['no art', { field_asset_art: '' }, Images.logo, 'contain'],
+  ])('with %s fills the banner with its own proportions', (_case, show, source, fit) => {
+    render(<OriginalItem item={{ title: 'Uncut', ...show }} />);
+    const picture = screen.UNSAFE_getByType(Image).props;
+    expect(picture.source).toEqual(source);
+    expect(picture.resizeMode).toBe(fit);
+    const ground = StyleSheet.flatten(picture.style).backgroundColor;
+    expect(ground).toBe(fit === 'contain' ? Colors.background : undefined);
   });
 });
 

@@ -15,6 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../common/afterNextPaint';
 import { Constants } from '../common/Constants';
+import { asText as text, isRecord } from '../common/guards';
 import type { Episode, Id, Series, Tag, Video } from '../common/records';
 import { PlayerImages } from '../images/player';
 import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '../kit';
@@ -58,12 +59,6 @@ interface VideoPlayerState {
 export const DESCRIPTION_WAIT_MS = 1000;
 
 const NO_TAGS = 'No tags to play';
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The tag text: every name followed by ", ", a single tag's name, or the no-tags text. */
 export function getTagsList(tags: unknown): string {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../common/Colors';
 import { Global } from '../common/Global';
-import { handOverLaunchPicture } from '../../platform/launchPicture';
+import { handOverLaunchPicture, launchPictureSource } from '../../platform/launchPicture';
 
 const LAUNCH_DELAY_MS = 2000;
 
@@ -28,7 +28,7 @@ export function Launch({ showHome }: LaunchProps) {
   return (
     <View style={styles.container} onLayout={recordHeight} testID="launch-screen">
       <Image
-        source={require('../images/launch.jpg')}
+        source={launchPictureSource}
         style={styles.image}
         resizeMode="cover"
         // Once this picture is drawn, the identical one the page painted can go.

@@ -145,6 +145,51 @@ describe('the category strip', () => {
   });
 });
 
+describe('a new list', () => {
+  const long = (nid: number, title: string) => ({
+    ...show(nid, title),
+    body: `<p>${title}: ${'glassing the far slope at first light, '.repeat(6)}</p>`,
+  });
+  const longCatalogue = () => [
+    { nid: 1, title: 'Whitetail', shows: [long(10, 'Rutting Season')] },
+    { nid: 2, title: 'Turkey', shows: [long(20, 'Gobbler Fever')] },
+  ];
+  const buttons = (name: string) => screen.queryAllByRole('button', { name });
+
+  // The first tile is opened, then its slot shows a list built again.
+  it.each([
+    ['another category', () => fireEvent.press(screen.getByRole('button', { name: 'Turkey' }))],
+    [
+      'the same category, back again',
+      () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Turkey' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Whitetail' }));
+      },
+    ],
+    [
+      'a catalogue that arrives again',
+      (dispatch: (action: Action) => void) => {
+        dispatch(loaded(longCatalogue()));
+      },
+    ],
+  ])('%s starts every tile closed', (_case, rebuild) => {
+    const { dispatch } = renderHome(storeWith(loaded(longCatalogue())));
+    fireEvent.press(screen.getByRole('button', { name: 'More +' }));
+    expect(buttons('Less')).toHaveLength(1);
+
+    rebuild(dispatch);
+    expect(buttons('Less')).toHaveLength(0);
+    expect(buttons('More +')).toHaveLength(1);
+  });
+
+  it('keeps an opened tile open when its own category is pressed again', () => {
+    renderHome(storeWith(loaded(longCatalogue())));
+    fireEvent.press(screen.getByRole('button', { name: 'More +' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Whitetail' }));
+    expect(buttons('Less')).toHaveLength(1);
+  });
+});
+
 describe('responding to the store', () => {
   it.each([
     ['GET_SHOWS_FAILURE', 'No internet connection!!!', true],
@@ -246,8 +291,10 @@ describe('a long category', () => {
     const list = screen.getByTestId('show-list');
     fireEvent(list, 'layout', layout(0, 600));
     for (let round = 0; round < 20; round += 1) {
-      const height = layOutCells(160);
-      fireEvent(list, 'contentSizeChange', 390, height);
+      // Cells the list cannot place by itself report their height; the content is at least
+      // as high as the drawn cells, and as all 2,000 tiles once the list knows their heights.
+      layOutCells(160);
+      fireEvent(list, 'contentSizeChange', 390, many.length * 160 + 10);
       act(() => jest.advanceTimersByTime(200));
     }
     const drawn = tileNames().length;
@@ -261,6 +308,63 @@ describe('a long category', () => {
     expect(screen.getByTestId('progress-view')).toBeOnTheScreen();
     expect(descriptions).not.toHaveBeenCalled();
     descriptions.mockRestore();
+  });
+});
+
+/** The list's blank stand-ins for the tiles it has not drawn. */
+const spacerHeights = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      typeof node.props.style === 'object' &&
+      node.props.style !== null &&
+      !Array.isArray(node.props.style) &&
+      Object.keys(node.props.style).join() === 'height',
+  ).map((node) => node.props.style.height as number);
+
+describe('the end of a long category', () => {
+  const many = Array.from({ length: 2000 }, (_, i) => show(i + 1));
+
+  /** Scrolls the list to `y` as a drag of the scroll bar or the End key would, in one step. */
+  function scrollTo(y: number) {
+    const list = screen.getByTestId('show-list');
+    fireEvent(list, 'contentSizeChange', 390, many.length * 160 + 10);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: many.length * 160 + 10 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    act(() => jest.advanceTimersByTime(500));
+  }
+
+  it('is one jump away: the list places tiles it has never drawn', () => {
+    renderHome(storeWith(loaded([{ nid: 1, title: 'All', shows: many }])));
+    fireEvent(screen.getByTestId('show-list'), 'layout', layout(0, 600));
+    scrollTo(many.length * 160 + 10 - 600);
+    // The first screen stays drawn, for a quick way back; then the tiles at the end.
+    const drawn = tileNames();
+    expect(drawn.slice(5)).toContain('Show 2000');
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    // What is not drawn is held by blank space as high as its tiles: the list is as high as
+    // all 2,000, so the scroll bar and the End key reach the last one.
+    const blank = spacerHeights().reduce((sum, height) => sum + height, 0);
+    expect(blank + drawn.length * 160).toBe(many.length * 160);
+  });
+
+  it('places the tiles below an opened one by its new height', () => {
+    const opening = { ...many[0], body: `<p>${'Glassing the far slope. '.repeat(10)}</p>` };
+    renderHome(storeWith(loaded([{ nid: 1, title: 'All', shows: [opening, ...many.slice(1)] }])));
+    const list = screen.getByTestId('show-list');
+    fireEvent(list, 'layout', layout(0, 600));
+    // The first tile opened to 1,000 high: the tiles after it lie 850 further down, so a
+    // screen above tile 20 (drawn for a quick way back) reaches tile 17.
+    fireEvent.press(screen.getByRole('button', { name: 'More +' }));
+    const row = screen.getByRole('button', { name: 'Show 1' }).parent!;
+    fireEvent(row, 'layout', layout(5, 1000));
+    scrollTo(5 + 19 * 160 + 850);
+    expect(tileNames().slice(5)[0]).toBe('Show 17');
   });
 });
 

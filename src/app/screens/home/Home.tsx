@@ -5,7 +5,7 @@ import { isRecord } from '../../common/guards';
 import type { Category, Show } from '../../common/records';
 import { Images } from '../../images';
 import { BaseScreen, bindScreen, Button, Text, type BaseScreenProps } from '../../kit';
-import { HomeItem } from '../../kit/HomeItem';
+import { ART_SIZE, HomeItem, tileListKey } from '../../kit/HomeItem';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
@@ -23,7 +23,11 @@ interface HomeState {
   categoryIndex: number;
   /** The screen's own copy of the catalogue; the tiles come from it. */
   categories: Category[];
+  /** Tiles of the shown list whose height is not a closed tile's (opened), by position. */
+  tallTiles: ReadonlyMap<number, number>;
 }
+
+const NO_TALL_TILES: ReadonlyMap<number, number> = new Map();
 
 const NO_SHOWS: unknown[] = [];
 
@@ -46,8 +50,15 @@ function titleOf(category: unknown): string {
 // that no batch holds up a frame while the viewer scrolls.
 const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 2, windowSize: 3 } as const;
 
+// A closed tile is as high as its picture, with its margins around it: the list knows where
+// every tile lies, and so its full height, without drawing them (the end is in reach of the
+// scroll bar and the End key). Opened tiles report their height.
+const TILE_MARGIN = styles.tile.marginVertical;
+const ROW_HEIGHT = ART_SIZE + 2 * TILE_MARGIN;
+const LIST_TOP = styles.listContent.paddingVertical;
+
 export class Home extends BaseScreen<HomeProps, HomeState> {
-  state: HomeState = { categoryIndex: 0, categories: [] };
+  state: HomeState = { categoryIndex: 0, categories: [], tallTiles: NO_TALL_TILES };
 
   onFirstShown() {
     const categories = categoryList(this.props.categories);
@@ -73,7 +84,12 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   }
 
   showData(categories: Category[]) {
-    this.setState({ categories });
+    this.setState({ categories, tallTiles: NO_TALL_TILES });
+  }
+
+  chooseCategory(categoryIndex: number) {
+    if (categoryIndex === this.state.categoryIndex) return;
+    this.setState({ categoryIndex, tallTiles: NO_TALL_TILES });
   }
 
   showDetail = (show: Show) => {
@@ -90,10 +106,6 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
     return shows;
   }
 
-  // The arrows are drawn disabled and do nothing.
-  onPrevCategory = () => {};
-  onNextCategory = () => {};
-
   private onLayout = (event: LayoutChangeEvent) => {
     Global.heightScreen = event.nativeEvent.layout.height;
   };
@@ -103,10 +115,38 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   // nothing rather than a broken tile.
   private renderShow = ({ item }: { item: unknown }) =>
     isRecord(item) ? (
-      <HomeItem item={item as Show} onPress={this.showDetail} style={styles.tile} />
+      <HomeItem
+        item={item as Show}
+        onPress={this.showDetail}
+        onHeight={this.tileHeight}
+        style={styles.tile}
+      />
     ) : null;
 
   private keyOf = (_item: unknown, index: number) => String(index);
+
+  private tileHeight = (show: Show, height: number) => {
+    const position = this.getShowsByCategory(this.state.categoryIndex).indexOf(show);
+    if (position < 0) return;
+    this.setState(({ tallTiles }) => {
+      const isTall = Math.abs(height - ART_SIZE) >= 0.5;
+      if (isTall ? tallTiles.get(position) === height : !tallTiles.has(position)) return null;
+      const next = new Map(tallTiles);
+      if (isTall) next.set(position, height);
+      else next.delete(position);
+      return { tallTiles: next };
+    });
+  };
+
+  private rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => {
+    let offset = LIST_TOP + index * ROW_HEIGHT;
+    for (const [position, height] of this.state.tallTiles) {
+      if (position < index) offset += height - ART_SIZE;
+    }
+    const tall = this.state.tallTiles.get(index);
+    const length = tall === undefined ? ROW_HEIGHT : tall + 2 * TILE_MARGIN;
+    return { length, offset, index };
+  };
 
   renderCategories() {
     const categories = categoryList(this.props.categories);
@@ -117,7 +157,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
             <Button
               key={position}
               title={titleOf(category)}
-              onPress={() => this.setState({ categoryIndex: position })}
+              onPress={() => this.chooseCategory(position)}
               style={[
                 styles.category,
                 position === this.state.categoryIndex && styles.chosenCategory,
@@ -128,22 +168,10 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
         </ScrollView>
         {categories.length > 0 ? (
           <View style={styles.arrows}>
-            <Pressable
-              role="button"
-              aria-label="Previous category"
-              aria-disabled
-              disabled
-              onPress={this.onPrevCategory}
-            >
+            <Pressable role="button" aria-label="Previous category" aria-disabled disabled>
               <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" />
             </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Next category"
-              aria-disabled
-              disabled
-              onPress={this.onNextCategory}
-            >
+            <Pressable role="button" aria-label="Next category" aria-disabled disabled>
               <Image source={Images.arrowDown} style={styles.arrow} resizeMode="contain" />
             </Pressable>
           </View>
@@ -153,6 +181,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   }
 
   renderContent() {
+    const shows = this.getShowsByCategory(this.state.categoryIndex);
     return (
       <View style={styles.container} onLayout={this.onLayout}>
         <Image source={Images.background} style={styles.background} resizeMode="cover" />
@@ -164,11 +193,15 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
           {this.renderCategories()}
         </View>
         <FlatList
+          // Each list is a new one: its tiles start closed and it opens at its first tile.
+          key={tileListKey(shows)}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={this.getShowsByCategory(this.state.categoryIndex)}
+          data={shows}
           renderItem={this.renderShow}
           keyExtractor={this.keyOf}
+          getItemLayout={this.rowLayout}
+          extraData={this.state.tallTiles}
           testID="show-list"
           {...LIST_WINDOW}
         />

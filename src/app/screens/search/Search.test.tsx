@@ -128,6 +128,73 @@ describe('searching', () => {
   });
 });
 
+describe('an answer without shows', () => {
+  const says = (text: string) => screen.queryByText(text);
+
+  it.each([
+    ['a term', 'moose', 'No shows found for “moose”.'],
+    ['an empty term', '', 'No shows found.'],
+  ])(
+    'after a search for %s says so in the list’s place, and goes with the next matches',
+    (_case, term, text) => {
+      const { dispatch } = renderSearch(storeWith(found(elk)));
+      // The earlier results are on display; nothing has been searched here yet.
+      expect(says(text)).toBeNull();
+      if (term !== '') fireEvent.changeText(field(), term);
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      // What the viewer types next does not change what the answer was for.
+      fireEvent.changeText(field(), 'elk');
+      dispatch({ type: 'SEARCH_PENDING' });
+      expect(says(text)).toBeNull();
+      dispatch(found([]));
+      expect(says(text)).toBeOnTheScreen();
+      expect(results()).toEqual([]);
+
+      // A failed search leaves the answer on display as it was.
+      dispatch({ type: 'SEARCH_FAILURE', message: 'Injected failure' });
+      expect(says(text)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      dispatch(found(elk));
+      expect(says(text)).toBeNull();
+      expect(results()).toEqual(['Bugle Ridge', 'Backcountry Bulls']);
+    },
+  );
+
+  it.each([
+    ['no list at all', { results: [] }],
+    ['entries that are no shows', [null, 'Bugle Ridge']],
+  ])('an answer with %s also says so', (_case, shows) => {
+    const { dispatch } = renderSearch();
+    fireEvent.changeText(field(), 'elk');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    dispatch(found(shows));
+    expect(says('No shows found for “elk”.')).toBeOnTheScreen();
+  });
+});
+
+describe('a new answer', () => {
+  const long = (nid: number, title: string) => ({
+    nid,
+    title,
+    body: `<p>${title}: ${'bugling bulls in the dark timber, '.repeat(6)}</p>`,
+  });
+
+  it.each([
+    ['other shows', [long(115, 'Backcountry Bulls')]],
+    ['the same shows again', [long(103, 'Bugle Ridge')]],
+  ])('with %s starts every tile closed', (_case, next) => {
+    const { dispatch } = renderSearch();
+    dispatch(found([long(103, 'Bugle Ridge')]));
+    fireEvent.press(screen.getByRole('button', { name: 'More +' }));
+    expect(screen.getAllByRole('button', { name: 'Less' })).toHaveLength(1);
+
+    dispatch(found(next));
+    expect(screen.queryAllByRole('button', { name: 'Less' })).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: 'More +' })).toHaveLength(1);
+  });
+});
+
 describe('opening the screen again', () => {
   it('shows the last results under an empty field', () => {
     renderSearch(storeWith(found(elk)));
@@ -142,6 +209,8 @@ describe('opening the screen again', () => {
   ])('starts with no results after %s', (_case, store) => {
     renderSearch(store());
     expect(results()).toEqual([]);
+    // Nothing has been searched on this screen: nothing to report.
+    expect(screen.queryByText(/No shows found/)).toBeNull();
   });
 });
 

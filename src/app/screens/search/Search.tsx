@@ -13,7 +13,7 @@ import {
   TextInput,
   type BaseScreenProps,
 } from '../../kit';
-import { HomeItem } from '../../kit/HomeItem';
+import { HomeItem, tileListKey } from '../../kit/HomeItem';
 import type { SearchSuccessAction } from '../../state/actionTypes';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
@@ -33,6 +33,13 @@ interface SearchState {
   term: string;
   /** The results on display. */
   shows?: unknown[];
+  /** The term of the search whose answer is on display, once one has arrived here. */
+  searchedTerm?: string;
+}
+
+/** What an answer without shows says in the list's place. */
+export function noShowsText(term: string): string {
+  return term === '' ? 'No shows found.' : `No shows found for “${term}”.`;
 }
 
 const NO_SHOWS: unknown[] = [];
@@ -51,6 +58,9 @@ const renderScroll = (props: ScrollViewProps) => <KeyboardAwareScroll {...props}
 export class Search extends BaseScreen<SearchProps, SearchState> {
   state: SearchState = { term: '' };
 
+  /** The term of the last search sent from here: the next answer is its answer. */
+  private sentTerm?: string;
+
   onFirstShown() {
     const earlier = resultsOf(this.props.shows);
     if (earlier && earlier.length > 0) this.showData(earlier);
@@ -66,6 +76,7 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
         break;
       case 'SEARCH_SUCCESS':
         this.showData(resultsOf(inputs.shows) ?? NO_SHOWS);
+        this.setState({ searchedTerm: this.sentTerm ?? '' });
         break;
       default:
         break;
@@ -84,6 +95,7 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
   // Sent exactly as typed, empty or not: the backend decides what matches.
   sendSearch = () => {
     if (this.props.isShowProgress) return;
+    this.sentTerm = this.state.term;
     this.props.searchApi(this.state.term);
   };
 
@@ -100,7 +112,12 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
       </View>
     ) : null;
 
-  private keyOf = (_item: unknown, index: number) => String(index);
+  /** Plain text where the tiles would be, after an answer here that holds no show. */
+  renderNoShows() {
+    const { searchedTerm } = this.state;
+    if (searchedTerm === undefined) return null;
+    return <Text style={styles.noShows}>{noShowsText(searchedTerm)}</Text>;
+  }
 
   renderForm() {
     return (
@@ -131,15 +148,19 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
   }
 
   renderContent() {
+    const shows = this.getShows();
+    // Tiles are keyed by their place in the answer, and each answer is a new list of them.
+    const listKey = tileListKey(shows);
     return (
       <FlatList
         style={styles.scroll}
         contentContainerStyle={[styles.content, { minHeight: Global.heightScreen }]}
         renderScrollComponent={renderScroll}
         ListHeaderComponent={this.renderForm()}
-        data={this.getShows()}
+        ListEmptyComponent={this.renderNoShows()}
+        data={shows.some(isRecord) ? shows : NO_SHOWS}
         renderItem={this.renderShow}
-        keyExtractor={this.keyOf}
+        keyExtractor={(_item: unknown, index: number) => `${listKey}:${index}`}
         keyboardShouldPersistTaps="handled"
         {...LIST_WINDOW}
       />

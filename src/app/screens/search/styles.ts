@@ -15,5 +15,6 @@ export const styles = StyleSheet.create({
   },
   form: { marginHorizontal: 35, marginBottom: 20 },
   field: { marginBottom: 15 },
+  noShows: { color: Colors.white, textAlign: 'center', marginHorizontal: 35 },
   band: { backgroundColor: Colors.backgroundProgress, paddingHorizontal: 5, paddingVertical: 5 },
 });

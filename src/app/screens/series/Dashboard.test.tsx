@@ -118,6 +118,38 @@ describe('what the series screen shows', () => {
     expect(seasonSquares()[2]).toEqual(['S3', true]);
   });
 
+  describe('a season without episodes says so in the list’s place', () => {
+    const NONE = 'No episodes in this season yet.';
+    it.each([
+      ['an empty list', []],
+      ['no list at all', undefined],
+      ['entries that are no episodes', [null, 'Wallow']],
+    ])('with %s, and the text goes when a season with episodes is chosen', (_case, episodes) => {
+      renderSeries(
+        storeWith(
+          showing({
+            title: 'Uncut',
+            seasons: [
+              { season: 1, episodes },
+              { season: 2, episodes: [episode(21, 'Wallow')] },
+            ],
+          }),
+        ),
+      );
+      expect(screen.getByText(NONE)).toBeOnTheScreen();
+      expect(episodeTiles()).toEqual([]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'S2' }));
+      expect(screen.queryByText(NONE)).toBeNull();
+      expect(episodeTiles()).toEqual(['Episode 1 Wallow']);
+    });
+
+    it('and says nothing with episodes on display', () => {
+      renderSeries();
+      expect(screen.queryByText(NONE)).toBeNull();
+    });
+  });
+
   it.each([
     ['no show in the store', undefined],
     ['a show without seasons', { title: 'Empty Show' }],
@@ -127,6 +159,8 @@ describe('what the series screen shows', () => {
     renderSeries(record === undefined ? createAppStore() : storeWith(showing(record)));
     expect(seasonSquares()).toEqual([]);
     expect(episodeTiles()).toEqual([]);
+    // No season, so no season to speak of.
+    expect(screen.queryByText(/No episodes/)).toBeNull();
   });
 
   it('draws entries that are no episodes as nothing and titles that are no text as empty', () => {

@@ -1,6 +1,6 @@
 import { FlatList, Image, ScrollView, View } from 'react-native';
 
-import { isRecord } from '../../common/guards';
+import { isRecord, onlyText as text } from '../../common/guards';
 import type { Episode, Id, Series } from '../../common/records';
 import { Constants } from '../../common/Constants';
 import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../../kit';
@@ -26,7 +26,6 @@ interface DashboardState {
 }
 
 const NO_ITEMS: unknown[] = [];
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // Only the first screens of episodes are drawn up front; a season can be long.
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
@@ -111,7 +110,14 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
     );
   }
 
+  /** Plain text in the list's place for a season that has no episodes (yet). */
+  renderNoEpisodes() {
+    if (this.seasons.length === 0) return null;
+    return <Text style={styles.noEpisodes}>No episodes in this season yet.</Text>;
+  }
+
   renderContentView() {
+    const { list } = this.state;
     return (
       <View style={styles.content}>
         <Text style={styles.title} role="heading">
@@ -120,8 +126,9 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
         <FlatList
           style={styles.episodes}
           contentContainerStyle={styles.episodesContent}
-          data={this.state.list}
+          data={list.some(isRecord) ? list : NO_ITEMS}
           renderItem={this.renderItem}
+          ListEmptyComponent={this.renderNoEpisodes()}
           keyExtractor={this.keyOf}
           {...LIST_WINDOW}
         />

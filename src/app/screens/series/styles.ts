@@ -19,4 +19,5 @@ export const styles = StyleSheet.create({
   episodes: { flex: 1 },
   episodesContent: { paddingHorizontal: 20, paddingBottom: 10 },
   episode: { paddingVertical: 6 },
+  noEpisodes: { color: Colors.white, paddingVertical: 6 },
 });
