@@ -13,6 +13,8 @@ import { styles } from './styles';
 export interface DashboardCallbacks {
   /** Opens the player on top of this screen. */
   showPlayer: () => void;
+  /** Reads the viewer's watching positions from the device, for the tiles' watched bars. */
+  loadPositions?: () => void;
 }
 
 export interface DashboardProps extends BaseScreenProps, DashboardCallbacks {
@@ -26,6 +28,8 @@ interface DashboardState {
 }
 
 const NO_ITEMS: unknown[] = [];
+const idText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 // Only the first screens of episodes are drawn up front; a season can be long.
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
@@ -34,6 +38,7 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
   state: DashboardState = { selectedSeason: 0, list: NO_ITEMS };
 
   onFirstShown() {
+    this.props.loadPositions?.();
     this.setState({ list: this.getEpisodes(this.state.selectedSeason) });
   }
 
@@ -84,7 +89,12 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
   private renderItem = ({ item, index }: { item: unknown; index: number }) =>
     isRecord(item) ? (
       <View style={styles.episode}>
-        <EpisodeItem title={text(item.title)} position={index + 1} onPress={this.clickEpisode} />
+        <EpisodeItem
+          title={text(item.title)}
+          position={index + 1}
+          onPress={this.clickEpisode}
+          episodeId={idText(item.nid)}
+        />
       </View>
     ) : null;
 
