@@ -38,6 +38,8 @@ async function renderSeries() {
   const store = createAppStore();
   store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });
   store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series });
+  // Another viewer who watched on this device earlier in the run.
+  store.dispatch({ type: 'POSITIONS_KEPT', uid: '8', positions: [kept('14', 50)] });
   const props = { navigation: {} } as unknown as Parameters<typeof DashboardRoute>[0];
   const utils = renderWithProviders(<DashboardRoute {...props} />, { store });
   await waitFor(() => expect(store.getState().positions['7']).toBeDefined());
