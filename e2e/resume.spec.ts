@@ -76,6 +76,13 @@ test.describe('resume where the viewer stopped', () => {
     const left = await currentTime(page);
     await fromMenu(page, 'Shows');
 
+    // The series screen's tile shows the part watched, in its name too.
+    await visibleButton(page, show.title).first().click();
+    await expect(
+      visibleButton(page, new RegExp(`^Episode 1 ${episode.title}, \\d+ % watched$`)),
+    ).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/series-watched-bar.png` });
+    await fromMenu(page, 'Shows');
     await openEpisode();
     await expect(startOver(page)).toBeVisible();
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(left - 1);
