@@ -16,8 +16,17 @@ function startBackend(): Promise<Backend> {
   // Port 0: the system picks a free port, so parallel workers and runs never meet.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    [
+      '--import',
+      'tsx',
+      '--import',
+      './scripts/exitWithParent.mjs',
+      'server/main.ts',
+      '--test',
+      '--port',
+      '0',
+    ],
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
     let output = '';
