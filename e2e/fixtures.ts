@@ -40,6 +40,10 @@ function startBackend(): Promise<Backend> {
       fail(`exit ${code}`);
     };
     child.on('exit', onExit);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      fail(error.message);
+    });
     child.stderr!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       process.stderr.write(chunk);
