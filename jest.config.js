@@ -12,6 +12,9 @@ const common = {
 };
 
 module.exports = {
+  // A hang still fails; 5 s (the default) is too little for a test whose first render loads and
+  // transforms the navigation code with a cold cache while `npm test` runs other checks beside.
+  testTimeout: 30_000,
   projects: [
     {
       ...common,

@@ -1,12 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
 import { REQUEST_TIMEOUT_MS } from './e2e/timing';
 
 // The browser tests drive Debian's Chromium (or CHROMIUM_PATH) against the development backend
-// in test mode, which serves the web export and the API from one origin.
-const PORT = Number(process.env.E2E_PORT ?? 8091);
-const baseURL = `http://127.0.0.1:${PORT}`;
+// in test mode, which serves the web export and the API from one origin. The export is built
+// once before the run (./scripts/e2eSetup.mjs); each worker starts a backend of its own on a
+// free port (./e2e/fixtures.ts), so the journeys of different workers share no state.
+
+// A worker is a browser and a backend; leave room for the machine and any checks run beside.
+// E2E_WORKERS overrides.
+function workerCount(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.floor(cpus().length / 2));
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -25,14 +34,16 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One backend holds the demo data; journeys that change it must not overlap.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './scripts/e2eSetup.mjs',
+  metadata: { requestTimeoutMs: REQUEST_TIMEOUT_MS },
+  workers: workerCount(),
+  // Every journey resets the backend first (resetBackend), so the tests of one file spread over
+  // the workers too, and no long file holds the run up.
+  fullyParallel: true,
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Desktop Chrome'],
-    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
@@ -50,15 +61,5 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
-  },
-  webServer: {
-    command: 'node scripts/start.mjs --test',
-    // A short request time-out, so the journeys can wait one out; the export is rebuilt for it.
-    env: { PORT: String(PORT), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
-    url: `${baseURL}/api/plans?_format=json`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 300_000,
-    stdout: 'pipe',
-    stderr: 'pipe',
   },
 });

@@ -19,7 +19,8 @@ export default {
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   clearTextReporter: { allowColor: false, reportTests: false },
   tempDirName: '.stryker-tmp',
-  // The sandbox needs the app and its Jest setup only.
-  ignorePatterns: ['dist', 'reports', 'bench', 'e2e', 'server', '.expo', 'test-results'],
+  // The sandbox needs the app, its Jest setup and the backend's seed data (some app tests
+  // compare what they show with what the development backend serves).
+  ignorePatterns: ['dist', 'reports', 'bench', 'e2e', 'server/media', '.expo', 'test-results'],
   cleanTempDir: 'always',
 };

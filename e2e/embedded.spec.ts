@@ -1,4 +1,4 @@
-import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
@@ -41,15 +41,21 @@ const HOSTILE_PARTS = [
 const HOSTILE_PAGE = `<!DOCTYPE html><html><head><meta http-equiv="refresh" content="0;url=${target('head-refresh')}"></head><body onload="${PWN('onload')}">${HOSTILE_PARTS.join('')}</body></html>`;
 
 interface Watch {
-  requests: string[];
+  requests: Request[];
+  /** Requests the frame's content policy refused: they never left the browser. */
+  refused: Set<Request>;
   dialogs: string[];
   popups: number;
 }
 
 /** Everything the markup might cause: requests, dialogs, windows. */
 function watch(page: Page): Watch {
-  const seen: Watch = { requests: [], dialogs: [], popups: 0 };
-  page.on('request', (request) => seen.requests.push(request.url()));
+  const seen: Watch = { requests: [], refused: new Set(), dialogs: [], popups: 0 };
+  page.on('request', (request) => seen.requests.push(request));
+  // Chromium may report a prefetch as started before its policy check refuses it.
+  page.on('requestfailed', (request) => {
+    if (request.failure()?.errorText === 'csp') seen.refused.add(request);
+  });
   page.on('dialog', (dialog) => {
     seen.dialogs.push(dialog.message());
     void dialog.dismiss();
@@ -62,7 +68,8 @@ function watch(page: Page): Watch {
 async function expectNothingRan(page: Page, request: APIRequestContext, seen: Watch) {
   // Refreshes and handlers would have fired by now.
   await page.waitForTimeout(1200);
-  expect(seen.requests.filter((url) => url.includes(MARK))).toEqual([]);
+  const sent = seen.requests.filter((request) => !seen.refused.has(request));
+  expect(sent.map((request) => request.url()).filter((url) => url.includes(MARK))).toEqual([]);
   const recorded = (await receivedRequests(request)).filter((r) => r.path === '/api/plans');
   expect(recorded, 'requests the backend received from the markup').toEqual([]);
   expect(seen.dialogs, 'dialogs').toEqual([]);

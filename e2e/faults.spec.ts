@@ -258,11 +258,13 @@ function matrix(op: Operation) {
   });
 }
 
-test.describe.configure({ mode: 'serial' });
+// Each operation is a journey of its own on a fresh backend state, so the operations spread over
+// the workers; each worker reports the share it ran.
+test.describe.configure({ mode: 'parallel' });
 test.beforeAll(async ({ request }) => resetBackend(request));
 test.beforeEach(async ({ request }) => resetBackend(request));
 test.afterAll(() => {
-  console.log(`Fault matrix: ${tally.passed} of ${tally.tried} cases passed.`);
+  console.log(`Fault matrix (one worker's share): ${tally.passed} of ${tally.tried} cases passed.`);
   for (const line of tally.skipped) console.log(`  not applicable: ${line}`);
 });
 

@@ -1,4 +1,85 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as playwrightTest, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+// Each worker runs its journeys against a development backend of its own (test mode, serving the
+// dist/ built before the run), so journeys on other workers never see its demo data or faults.
+const ROOT = join(__dirname, '..');
+const START_TIMEOUT_MS = 60_000;
+
+interface Backend {
+  origin: string;
+  process: ChildProcess;
+}
+
+function startBackend(): Promise<Backend> {
+  // Port 0: the system picks a free port, so parallel workers and runs never meet.
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--import',
+      './scripts/exitWithParent.mjs',
+      'server/main.ts',
+      '--test',
+      '--port',
+      '0',
+    ],
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const fail = (reason: string) => {
+      child.kill('SIGTERM');
+      reject(new Error(`The development backend did not start (${reason}):\n${output}`));
+    };
+    const timer = setTimeout(() => fail('no answer in time'), START_TIMEOUT_MS);
+    const onExit = (code: number | null) => {
+      clearTimeout(timer);
+      fail(`exit ${code}`);
+    };
+    child.on('exit', onExit);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      fail(error.message);
+    });
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/[^/\s]+)\//.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      resolve({ origin: match[1], process: child });
+    });
+  });
+}
+
+async function stopBackend(backend: Backend): Promise<void> {
+  const { process: child } = backend;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** Journeys against this worker's own backend, without the console watch below. */
+export const backendTest = playwrightTest.extend<object, { backendOrigin: string }>({
+  backendOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend();
+      await use(backend.origin);
+      await stopBackend(backend);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendOrigin }, provide) => provide(backendOrigin),
+});
 
 // Every journey runs under these watches:
 // - no uncaught error on the page;
@@ -72,7 +153,7 @@ async function watchPage(page: Page, watch: Watch) {
   });
 }
 
-export const test = base.extend<WatchOptions & { watch: Watch }>({
+export const test = backendTest.extend<WatchOptions & { watch: Watch }>({
   expectedConsoleError: [undefined, { option: true }],
   watch: [
     async ({ page, expectedConsoleError }, use) => {

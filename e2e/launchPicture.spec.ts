@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { backendTest as test, expect } from './fixtures';
 
 test.describe('launch picture painted by the page', () => {
   test('shows before any script has run', async ({ page }) => {

@@ -23,9 +23,10 @@ const enter = (page: Page) => page.getByRole('button', { name: 'Enter' });
 
 /** Back in the browser must do nothing when the screen is alone on the stack. */
 async function expectBackDoesNothing(page: Page, stillThere: () => Promise<void>) {
+  const appOrigin = new URL(page.url()).origin;
   await page.goBack();
   await stillThere();
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(new URL(page.url()).origin).toBe(appOrigin);
 }
 
 test.describe('signing in', () => {

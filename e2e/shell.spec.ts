@@ -22,14 +22,14 @@ test.describe('launch and back navigation', () => {
     await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   });
 
-  test('browser Back on the only screen keeps the app on it', async ({ page }) => {
+  test('browser Back on the only screen keeps the app on it', async ({ page, baseURL }) => {
     await page.goto('/');
     const forgot = page.getByRole('button', { name: 'Forgot your Password?' });
     await expect(forgot).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await page.goBack();
     await expect(forgot).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
   });
 
   test('a screen opened on top returns to the one below on Back', async ({ page }) => {

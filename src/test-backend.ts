@@ -17,12 +17,18 @@ export interface RecordedRequest {
 export interface TestBackend {
   /** e.g. "http://127.0.0.1:41234", no trailing "/". */
   origin: string;
+  /** The backend's process. */
+  pid: number;
   demo: { email: string; pass: string };
   fault(spec: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  stop(): void;
+  /**
+   * Ends the backend; resolves once its process has gone. Await it: a Jest worker still holding
+   * the process (and its output pipes) when the run ends cannot exit and is killed.
+   */
+  stop(): Promise<void>;
 }
 
 /**
@@ -89,6 +95,7 @@ export function startBackend(): Promise<TestBackend> {
       const origin = listening[1];
       resolve({
         origin,
+        pid: child.pid!,
         demo: { email: account[1], pass: account[2] },
         fault: async (spec) => {
           await control(origin, 'faults', {
@@ -107,7 +114,10 @@ export function startBackend(): Promise<TestBackend> {
         },
         stop: () => {
           child.removeAllListeners('exit');
+          if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+          const gone = new Promise<void>((done) => child.once('close', () => done()));
           child.kill('SIGTERM');
+          return gone;
         },
       });
     });

@@ -43,10 +43,10 @@ beforeAll(async () => {
   global.fetch = fetchWithCookies();
 });
 
-afterAll(() => {
+afterAll(async () => {
   global.fetch = stubFetch;
   setRequestTimeout();
-  backend?.stop();
+  await backend?.stop();
 });
 
 beforeEach(() => {

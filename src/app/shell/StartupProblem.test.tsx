@@ -16,6 +16,7 @@ beforeEach(() => {
   global.fetch = jest.fn(() => new Promise<Response>(() => {}));
 });
 afterEach(() => {
+  jest.useRealTimers();
   (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
   restoreEnv(saved);
 });
@@ -45,6 +46,9 @@ describe('start-up with a refused setting', () => {
   });
 
   it('starts the shell as usual with an accepted address', () => {
+    // The launch screen's timer is never cancelled: a real one would outlive the test and hold
+    // the Jest worker open for its two seconds.
+    jest.useFakeTimers();
     releaseWith('https://api.stalkora.app/api/');
     render(<Root refused={refusedSettings()} />);
     expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();

@@ -40,9 +40,7 @@ beforeAll(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(() => {
-  backend?.stop();
-});
+afterAll(() => backend?.stop());
 
 beforeEach(async () => {
   // The request log block is expected here; keep the test output readable.
