@@ -11,6 +11,12 @@ function draw(element: React.ReactElement) {
   host = dom.draw(element);
 }
 
+// The picture's address is given once the browser is idle (a timer here, where it cannot say).
+const untilIdle = () => act(() => jest.runOnlyPendingTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const click = (element: Element | null | undefined) => {
   if (!element) throw new Error('nothing to click');
   act(() => element.dispatchEvent(new MouseEvent('click', { bubbles: true })));
@@ -40,11 +46,39 @@ describe('HomeItem (web)', () => {
       expect((button!.firstElementChild as HTMLElement).style.width).toBe('150px');
       return;
     }
+    untilIdle();
     expect(img?.getAttribute('src')).toBe(src);
     // Fixed size, so the picture arriving moves nothing; decoded off the main thread.
     expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['150', '150']);
     expect(img?.getAttribute('decoding')).toBe('async');
     expect(img?.getAttribute('alt')).toBe('');
+  });
+
+  it("draws an empty box of the picture's size first and the picture once the browser is idle", () => {
+    const tile = (art: string) => (
+      <HomeItem item={{ title: 'Bugle Ridge', field_asset_art: art, body: long }} />
+    );
+    draw(tile('https://art.test/5.jpg'));
+    const img = host.querySelector('img')!;
+    // A fast scroll draws and drops tiles before the browser is idle: they start no load.
+    expect(img.hasAttribute('src')).toBe(false);
+    expect([img.style.width, img.style.height]).toEqual(['150px', '150px']);
+    untilIdle();
+    expect(img.getAttribute('src')).toBe('https://art.test/5.jpg');
+
+    // Another show in the same tile: never the old picture under the new title.
+    dom.redraw(tile('https://art.test/6.jpg'));
+    expect(img.hasAttribute('src')).toBe(false);
+    untilIdle();
+    expect(img.getAttribute('src')).toBe('https://art.test/6.jpg');
+  });
+
+  it('starts no load for a tile gone before the browser was idle', () => {
+    draw(<HomeItem item={{ title: 'Bugle Ridge', field_asset_art: 'https://art.test/5.jpg' }} />);
+    const img = host.querySelector('img')!;
+    dom.redraw(<></>);
+    untilIdle();
+    expect(img.hasAttribute('src')).toBe(false);
   });
 
   it('opens the show from the picture and the text, and not from More +', () => {
