@@ -1,10 +1,39 @@
-import { Constants } from '../common/Constants';
-import { Utils } from '../common/Utils';
-import type { RouteProps } from './navigation';
-import { Launch } from './Launch';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
 
-export default function LaunchRoute({ navigation }: RouteProps<'LaunchScreen'>) {
-  return (
-    <Launch showHome={() => Utils.navigateAndResetStack(navigation, Constants.Screen.Login)} />
+import { startKeptSessionCheck } from '../continuity/keptStart';
+import { markSignedIn } from '../continuity/signedIn';
+import type { AppStore } from '../state/store';
+import { addresses } from './addresses';
+import { Launch } from './Launch';
+import type { RouteProps } from './navigation';
+import { open, openingOfPath } from './openAddress';
+
+/**
+ * The one place that decides the first screen. While the image shows, a kept session is
+ * checked and the address the app was opened with is read; when the image's time is up, the
+ * signed-in viewer gets that address's screen (home when none), anyone else the sign-in form,
+ * with the address held for after the sign-in.
+ */
+export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
+  const store = useStore() as AppStore;
+  const start = useMemo(
+    () => ({
+      kept: startKeptSessionCheck((action) => {
+        store.dispatch(action);
+        markSignedIn();
+      }),
+      path: addresses.initialPath(),
+    }),
+    [store],
   );
+  const showHome = useMemo(
+    () => () => {
+      void Promise.all([start.kept.decide(), start.path]).then(([, path]) =>
+        open(openingOfPath(path), store),
+      );
+    },
+    [start, store],
+  );
+  return <Launch showHome={showHome} />;
 }
