@@ -10,7 +10,7 @@ import type { AddressesPlatform } from './addresses.types';
 // up to it, and the stack's generation. A reset (menu, sign-in, sign-out) starts a new
 // generation with a new entry, so the entries behind it are stale: Back onto a stale entry (or
 // onto the entry the page was opened with) is Back on the stack's only screen, and the app
-// stays, with the current screen's entry put back on top.
+// stays, the browser stepping forward again.
 
 interface Entry {
   stalkora: 1;
@@ -111,8 +111,9 @@ function onPopState(event: PopStateEvent) {
   const entry: unknown = event.state;
   const shownDepth = shownKeys.length - 1;
   if (!state || !isEntry(entry) || entry.generation !== generation) {
-    // Back past the stack's first screen: the app stays where it is.
-    if (state) window.history.pushState(entryFor(state, state.index), '', pathOf(state));
+    // Back past the stack's first screen: the app stays where it is, and the browser steps
+    // forward again onto that screen's entry (keeping the entries ahead for Forward).
+    window.history.go(1);
     return;
   }
   const delta = entry.depth - shownDepth;
