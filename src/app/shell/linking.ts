@@ -106,6 +106,8 @@ export function targetOfPath(path: string): Target | undefined {
   if (pathname === undefined || /^\/*$/.test(pathname)) return undefined;
   let state: ReturnType<typeof getStateFromPath>;
   try {
+    // A broken escape is no address (the router would keep it as it stands).
+    decodeURIComponent(path);
     state = getStateFromPath(path, linkingConfig);
   } catch {
     return undefined;
