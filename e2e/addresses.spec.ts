@@ -172,3 +172,51 @@ test.describe('addresses', () => {
     expect(pathOf(page)).toBe('/search?q=elk%20%26%20%3Cbear%3E');
   });
 });
+
+test.describe('share', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('the series and the player copy their address, with a short notice', async ({
+    page,
+    request,
+  }) => {
+    const [firstSeason] = await episodesOf(request, SHOW.nid);
+    const episode = firstSeason![0]!;
+    await page.goto('/');
+    await fillSignIn(page);
+    await page.screenshot({ path: test.info().outputPath('home.png') });
+    await button(page, SHOW.title).click();
+    await expect(heading(page, SHOW.title)).toBeVisible();
+    // Chromium here has no share sheet: the address goes to the clipboard.
+    await button(page, 'Share').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('series-share.png') });
+    const origin = new URL(page.url()).origin;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${origin}/shows/${SHOW.nid}`,
+    );
+    await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toHaveCount(0);
+
+    await button(page, `Episode 1 ${episode.title}`).click();
+    await expect(nowWatching(page)).toHaveText(`NOW WATCHING: ${episode.title}`);
+    expect(pathOf(page)).toBe(`/shows/${SHOW.nid}/episodes/${episode.nid}`);
+    await button(page, 'Share').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Link copied' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('player-share.png') });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${origin}/shows/${SHOW.nid}/episodes/${episode.nid}`,
+    );
+    // The next episode's address follows the player's step.
+    await page.getByRole('button', { name: /^Next Episode/ }).click();
+    await expect(nowWatching(page)).toHaveText(`NOW WATCHING: ${firstSeason![1]!.title}`);
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(`/shows/${SHOW.nid}/episodes/${firstSeason![1]!.nid}`);
+  });
+
+  test('the sign-in screen with its switch', async ({ page }) => {
+    await page.goto('/');
+    await expect(keepSwitch(page)).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('sign-in.png') });
+  });
+});

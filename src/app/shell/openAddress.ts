@@ -64,6 +64,8 @@ export interface StackDispatch {
 let nav: StackDispatch = navigationRef;
 
 function resetTo(routes: Route[]) {
+  // The shell's stack goes away only with the whole app (or a test's render).
+  if (nav === navigationRef && !navigationRef.isReady()) return;
   nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
