@@ -22,6 +22,9 @@ export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
       kept: startKeptSessionCheck((action) => {
         store.dispatch(action);
         markSignedIn();
+        // Signed in while the image shows: fetch the catalogue screens' code meanwhile, so home
+        // is drawn as soon as the image's time is up.
+        void import('./chunks/catalogue').catch(() => {});
       }),
       path: addresses.initialPath(),
     }),

@@ -13,10 +13,20 @@ import { styles } from './styles';
 export interface HomeCallbacks {
   /** Opens the series screen; it reads its show from the store. */
   showDetail: () => void;
+  /** The chosen category's nid goes into the screen's address. */
+  onCategoryChosen?: (nid: string) => void;
 }
 
 export interface HomeProps extends BaseScreenProps, HomeCallbacks {
   categories?: Category[];
+  /** The category an address names (its nid), chosen once the catalogue is there. */
+  category?: string;
+}
+
+function nidText(category: unknown): string | undefined {
+  if (!isRecord(category)) return undefined;
+  const { nid } = category;
+  return typeof nid === 'string' || typeof nid === 'number' ? String(nid) : undefined;
 }
 
 interface HomeState {
@@ -73,7 +83,18 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   }
 
   showData(categories: Category[]) {
-    this.setState({ categories });
+    // The address's category, if the catalogue has it; otherwise the index stays as it is.
+    const named =
+      this.props.category === undefined
+        ? -1
+        : categoryList(this.props.categories).findIndex((c) => nidText(c) === this.props.category);
+    this.setState(named >= 0 ? { categories, categoryIndex: named } : { categories });
+  }
+
+  private chooseCategory(position: number) {
+    this.setState({ categoryIndex: position });
+    const nid = nidText(categoryList(this.props.categories)[position]);
+    if (nid !== undefined) this.props.onCategoryChosen?.(nid);
   }
 
   showDetail = (show: Show) => {
@@ -117,7 +138,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
             <Button
               key={position}
               title={titleOf(category)}
-              onPress={() => this.setState({ categoryIndex: position })}
+              onPress={() => this.chooseCategory(position)}
               style={[
                 styles.category,
                 position === this.state.categoryIndex && styles.chosenCategory,
