@@ -31,6 +31,7 @@ async function launch(dispatch: jest.Mock) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  (requestAPIByURL as jest.Mock).mockReset();
   Global.isConnected = true;
 });
 
