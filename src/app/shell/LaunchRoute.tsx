@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
+import { Constants } from '../common/Constants';
 import { startKeptSessionCheck } from '../continuity/keptStart';
 import { markSignedIn } from '../continuity/signedIn';
 import type { AppStore } from '../state/store';
@@ -8,6 +9,7 @@ import { addresses } from './addresses';
 import { Launch } from './Launch';
 import type { RouteProps } from './navigation';
 import { open, openingOfPath } from './openAddress';
+import { preloadScreen } from './preloads';
 
 /**
  * The one place that decides the first screen. While the image shows, a kept session is
@@ -22,9 +24,9 @@ export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
       kept: startKeptSessionCheck((action) => {
         store.dispatch(action);
         markSignedIn();
-        // Signed in while the image shows: fetch the catalogue screens' code meanwhile, so home
-        // is drawn as soon as the image's time is up.
-        void import('./chunks/catalogue').catch(() => {});
+        // Signed in while the image shows: fetch the home screen's code meanwhile, so home is
+        // drawn as soon as the image's time is up.
+        void preloadScreen(Constants.Screen.Home);
       }),
       path: addresses.initialPath(),
     }),
