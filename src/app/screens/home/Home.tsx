@@ -87,7 +87,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
     const named =
       this.props.category === undefined
         ? -1
-        : categoryList(this.props.categories).findIndex((c) => nidText(c) === this.props.category);
+        : categories.findIndex((c) => nidText(c) === this.props.category);
     this.setState(named >= 0 ? { categories, categoryIndex: named } : { categories });
   }
 
