@@ -16,8 +16,16 @@ interface Entry {
   stalkora: 1;
   generation: number;
   depth: number;
-  routes: { name: string; params?: object }[];
+  /** Where the routes up to this screen are kept (their params need not survive cloning). */
+  snapshot: number;
 }
+
+type Routes = { name: string; params?: object }[];
+
+// The routes of each entry this page load wrote, for Forward. Entries of an earlier load are
+// stale and never read.
+const snapshots = new Map<number, Routes>();
+let nextSnapshot = 0;
 
 // The address the page was opened with: the launch screen's own until it hands over.
 const openedWith =
@@ -50,12 +58,9 @@ let isFollowingBrowser = false;
 let ownPops = 0;
 
 function entryFor(state: NavigationState, depth: number): Entry {
-  return {
-    stalkora: 1,
-    generation,
-    depth,
-    routes: routesOf(state).slice(0, depth + 1),
-  };
+  const snapshot = nextSnapshot++;
+  snapshots.set(snapshot, routesOf(state).slice(0, depth + 1));
+  return { stalkora: 1, generation, depth, snapshot };
 }
 
 function follow(state: NavigationState | undefined) {
@@ -126,7 +131,7 @@ function onPopState(event: PopStateEvent) {
     }
   } else if (delta > 0) {
     // Forward: open again the screens the viewer had left, as they were.
-    const again = entry.routes.slice(shownDepth + 1);
+    const again = (snapshots.get(entry.snapshot) ?? []).slice(shownDepth + 1);
     again.forEach((route, i) => {
       isFollowingBrowser = i === again.length - 1;
       navigationRef.dispatch(StackActions.push(route.name, route.params));
