@@ -163,6 +163,29 @@ test.describe('addresses', () => {
     }
   });
 
+  test('an article and an account form open above the screen that leads to them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await fillSignIn(page);
+    await expect(heading(page, 'SHOWS')).toBeVisible();
+    await page.goto('/how-to-hunt/elk');
+    await expect(page.locator('iframe')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveTitle('Stalkora – How to hunt');
+    await page.goBack();
+    await expect(button(page, 'Elk')).toBeVisible();
+    expect(pathOf(page)).toBe('/how-to-hunt');
+    await page.goForward();
+    await expect(page.locator('iframe')).toBeVisible();
+    expect(pathOf(page)).toBe('/how-to-hunt/elk');
+
+    await page.goto('/account/email');
+    await expect(page).toHaveTitle('Stalkora – Change e-mail', { timeout: 15_000 });
+    await page.goBack();
+    await expect(page).toHaveTitle('Stalkora – Account');
+    expect(pathOf(page)).toBe('/account');
+  });
+
   test('the search term in the address is escaped', async ({ page }) => {
     await page.goto('/');
     await fillSignIn(page);

@@ -8,7 +8,6 @@ import type { AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { Launch } from './Launch';
 import type { RouteProps } from './navigation';
-import { open, openingOfPath } from './openAddress';
 import { preloadScreen } from './preloads';
 
 /**
@@ -34,8 +33,9 @@ export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
   );
   const showHome = useMemo(
     () => () => {
-      void Promise.all([start.kept.decide(), start.path]).then(([, path]) =>
-        open(openingOfPath(path), store),
+      // The opener loads when it is needed, not with the start-up code.
+      void Promise.all([start.kept.decide(), start.path, import('./openAddress')]).then(
+        ([, path, { open, openingOfPath }]) => open(openingOfPath(path), store),
       );
     },
     [start, store],

@@ -5,7 +5,6 @@ import { isRecord } from '../common/guards';
 import type { AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { navigationRef } from './navigation';
-import { open, openingOfPath } from './openAddress';
 
 const S = Constants.Screen;
 
@@ -52,5 +51,10 @@ export function startAddresses(store: AppStore): void {
     lastEpisode = episode;
     nameTopRoute(store);
   });
-  addresses.subscribe((path) => void open(openingOfPath(path), store));
+  addresses.subscribe(
+    (path) =>
+      void import('./openAddress').then(({ open, openingOfPath }) =>
+        open(openingOfPath(path), store),
+      ),
+  );
 }

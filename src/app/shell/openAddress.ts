@@ -193,7 +193,7 @@ async function openSeries(store: AppStore, target: Target): Promise<void> {
 }
 
 async function openArticle(slug: string | undefined): Promise<void> {
-  const { HUNTS } = await import('../screens/howToHunt/articles');
+  const { HUNTS } = await import('../screens/howToHunt/HowToHuntRoute');
   const item = HUNTS.find((article) => articleSlug(article.title) === slug);
   if (!item) {
     notAvailable(NOT_AVAILABLE.article);

@@ -207,25 +207,26 @@ describe('route', () => {
     });
   }
 
-  it('opens the screen an address asked for before the sign-in, instead of home', () => {
+  it('opens the screen an address asked for before the sign-in, instead of home', async () => {
     const { store, routeNames } = renderRoute();
     holdUntilSignedIn({ target: { name: S.Account, params: {} } });
     act(() => {
       store.dispatch({ type: 'LOGIN_PENDING' });
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
     });
+    expect(await screen.findByText('account screen')).toBeOnTheScreen();
     expect(routeNames()).toEqual([S.Account]);
-    expect(screen.getByText('account screen')).toBeOnTheScreen();
   });
 
-  it('leaves only the home screen on the stack after a sign-in', () => {
+  it('leaves only the home screen on the stack after a sign-in', async () => {
     const { store, routeNames } = renderRoute();
     act(() => {
       store.dispatch({ type: 'LOGIN_PENDING' });
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
     });
+    // The opener's code loads first.
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(routeNames()).toEqual([S.Home]);
-    expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   it.each([

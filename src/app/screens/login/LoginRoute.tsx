@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 import { Constants } from '../../common/Constants';
 import { markSignedIn } from '../../continuity/signedIn';
 import type { AppStore } from '../../state/store';
-import { open, takeHeld } from '../../shell/openAddress';
 import type { RouteProps } from '../../shell/navigation';
 import BoundLogin from './Login';
 
@@ -18,7 +17,9 @@ export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
       // Home, or the screen an address asked for before the sign-in.
       showHome: () => {
         markSignedIn();
-        void open(takeHeld(), store, navigation);
+        void import('../../shell/openAddress').then(({ open, takeHeld }) =>
+          open(takeHeld(), store, navigation),
+        );
       },
     }),
     [navigation, store],
