@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { Constants } from '../common/Constants';
+import { Utils } from '../common/Utils';
 import { startKeptSessionCheck } from '../continuity/keptStart';
 import { markSignedIn } from '../continuity/signedIn';
 import type { AppStore } from '../state/store';
@@ -16,7 +17,7 @@ import { preloadScreen } from './preloads';
  * signed-in viewer gets that address's screen (home when none), anyone else the sign-in form,
  * with the address held for after the sign-in.
  */
-export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
+export default function LaunchRoute({ navigation }: RouteProps<'LaunchScreen'>) {
   const store = useStore() as AppStore;
   const start = useMemo(
     () => ({
@@ -33,12 +34,19 @@ export default function LaunchRoute(_props: RouteProps<'LaunchScreen'>) {
   );
   const showHome = useMemo(
     () => () => {
-      // The opener loads when it is needed, not with the start-up code.
-      void Promise.all([start.kept.decide(), start.path, import('./openAddress')]).then(
-        ([, path, { open, openingOfPath }]) => open(openingOfPath(path), store),
-      );
+      void Promise.all([start.kept.decide(), start.path]).then(([isSignedIn, path]) => {
+        // Signed out with no address: the sign-in form, as always, without the opener's code.
+        if (!isSignedIn && (path === undefined || /^\/*$/.test(path))) {
+          Utils.navigateAndResetStack(navigation, Constants.Screen.Login);
+          return;
+        }
+        // The opener loads when it is needed, not with the start-up code.
+        void import('./openAddress').then(({ open, openingOfPath }) =>
+          open(openingOfPath(path), store),
+        );
+      });
     },
-    [start, store],
+    [start, store, navigation],
   );
   return <Launch showHome={showHome} />;
 }
