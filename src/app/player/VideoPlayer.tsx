@@ -22,7 +22,7 @@ import { WebView } from '../kit/WebView';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
-import { ShareControl } from '../shell/ShareControl';
+import { ShareControl } from '../shell/Share';
 
 export interface VideoPlayerProps extends BaseScreenProps {
   selectedShow?: Series;

@@ -9,7 +9,7 @@ import { Section } from '../../kit/Section';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
-import { ShareControl } from '../../shell/ShareControl';
+import { ShareControl } from '../../shell/Share';
 
 export interface DashboardCallbacks {
   /** Opens the player on top of this screen. */
