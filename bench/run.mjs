@@ -19,6 +19,7 @@ import { bundleRows } from './rows/bundle.mjs';
 import { catalogueRows } from './rows/catalogue.mjs';
 import { coldStartRows } from './rows/coldStart.mjs';
 import { homeListRows } from './rows/homeList.mjs';
+import { keptStartRows } from './rows/keptStart.mjs';
 import { playerRows } from './rows/player.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
 
@@ -30,6 +31,7 @@ const BENCHMARKS = [
   { rows: [4], title: 'home with 2,000 shows', needs: ['browser', 'exports'], run: homeListRows },
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
+  { rows: [8], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

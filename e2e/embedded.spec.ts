@@ -76,7 +76,9 @@ async function expectNothingRan(page: Page, request: APIRequestContext, seen: Wa
   expect(seen.popups, 'windows opened').toBe(0);
   // A page loaded in the app's place would have lost the mark set on arrival.
   expect(await page.evaluate(() => (window as { __stayed?: boolean }).__stayed)).toBe(true);
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The address is the screen's own (it follows the stack); nothing of the markup's reached it.
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(page.url()).not.toContain(MARK);
   for (const frame of page.frames()) {
     const flag = await frame
       .evaluate(() => (window as { __pwned?: string }).__pwned)

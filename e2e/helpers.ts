@@ -43,6 +43,11 @@ export async function receivedRequests(request: APIRequestContext): Promise<Rece
 
 /** Opens the app and waits until the launch image has given way to the sign-in screen. */
 export async function openApp(page: Page): Promise<void> {
+  // A journey that opens the app again starts signed out: a sign-in earlier in it kept the
+  // session ("Keep me signed in" is on by default), which would skip the form.
+  if (page.url().startsWith('http')) {
+    await page.evaluate(() => localStorage.removeItem('stalkora:session'));
+  }
   await page.goto('/');
   await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
 }

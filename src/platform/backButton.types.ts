@@ -4,3 +4,9 @@
  * `popStack` is only needed where the platform has no such handling (the browser).
  */
 export type RegisterBackHandler = (handler: () => boolean, popStack: () => void) => void;
+
+/**
+ * A Back press reported by the page's history (the browser): runs the handler and, when it does
+ * not consume the press, pops the stack. True when the press was consumed.
+ */
+export type PressBack = () => boolean;

@@ -1,16 +1,16 @@
-import type { RegisterBackHandler } from './backButton.types';
+import type { PressBack, RegisterBackHandler } from './backButton.types';
 
-/**
- * The browser's Back button plays the hardware back button's part. A guard entry on top of the
- * page's history catches each Back press, so the page never leaves the app; the guard is
- * put back after every press.
- */
+// The browser's Back button plays the hardware back button's part. The page's history belongs
+// to the address bar, which follows the stack; it reports each Back press here.
+
+let registered: { handler: () => boolean; popStack: () => void } | undefined;
+
 export const registerBackHandler: RegisterBackHandler = (handler, popStack) => {
-  if (typeof window === 'undefined') return;
-  const guard = { stalkoraBackGuard: true };
-  window.history.pushState(guard, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState(guard, '');
-    if (!handler()) popStack();
-  });
+  registered = { handler, popStack };
+};
+
+export const pressBack: PressBack = () => {
+  if (!registered || registered.handler()) return true;
+  registered.popStack();
+  return false;
 };

@@ -27,6 +27,7 @@ import { ScreenManager } from '../../platform/ScreenManager';
 import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
+import { ShareControl } from '../shell/Share';
 
 export interface VideoPlayerProps extends BaseScreenProps {
   selectedShow?: Series;
@@ -302,9 +303,12 @@ interface DetailsProps {
 const Details = memo(function Details({ showTitle, episodeTitle, body, tags }: DetailsProps) {
   return (
     <View>
-      <Text role="heading" style={styles.showTitle}>
-        {showTitle}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text role="heading" style={[styles.showTitle, styles.titleText]}>
+          {showTitle}
+        </Text>
+        <ShareControl title={showTitle} />
+      </View>
       <Text style={styles.nowWatching}>
         {'NOW WATCHING: '}
         <Text style={styles.episodeTitle}>{episodeTitle}</Text>

@@ -51,6 +51,8 @@ export const playerStyles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'space-between', marginHorizontal: 20, marginTop: 20 },
   showTitle: { color: Colors.orange, fontSize: Constants.FontSize.large },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, marginRight: 10 },
   nowWatching: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 10 },
   episodeTitle: { color: Colors.orange },
   label: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 10 },

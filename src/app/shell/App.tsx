@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDrawer } from './AppDrawer';
+import { startAddresses } from './followAddresses';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { createAppStore } from '../state/store';
 import { StartupProblem } from './StartupProblem';
@@ -22,6 +24,10 @@ if (refused.length > 0) {
 }
 
 export default function App() {
+  // The address bar and app links follow the stack for the whole run.
+  useEffect(() => {
+    if (refused.length === 0) startAddresses(store);
+  }, []);
   return <Root refused={refused} />;
 }
 

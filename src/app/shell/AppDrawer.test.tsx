@@ -5,7 +5,9 @@ import App, { store } from './App';
 import { Constants } from '../common/Constants';
 import { Global } from '../common/Global';
 import { Utils } from '../common/Utils';
+import { isSessionKept, keepSession } from '../continuity/keptSession';
 import { navigationRef } from './navigation';
+import { forgetSessionCookie } from '../../platform/sessionCookie';
 
 // The shell's back handler is captured here; the platform layer's own wiring is tested apart.
 const back: { handler?: () => boolean; popStack?: () => void } = {};
@@ -14,6 +16,10 @@ jest.mock('../../platform/backButton', () => ({
     back.handler = handler;
     back.popStack = popStack;
   },
+}));
+
+jest.mock('../../platform/sessionCookie', () => ({
+  forgetSessionCookie: jest.fn(() => Promise.resolve()),
 }));
 
 const S = Constants.Screen;
@@ -139,6 +145,19 @@ describe('drawer', () => {
     });
     expect(routeNames()).toEqual([S.Login]);
     expect(store.getState().appReducers.userInfo).toBe(profile);
+  });
+
+  it('sign-out forgets the kept session and the session cookie, so the next start asks nothing', async () => {
+    await keepSession();
+    (forgetSessionCookie as jest.Mock).mockClear();
+    await startOnHome();
+    await openDrawer();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    expect(routeNames()).toEqual([S.Login]);
+    expect(await isSessionKept()).toBe(false);
+    expect(forgetSessionCookie).toHaveBeenCalledTimes(1);
   });
 
   it('shows "Cannot navigate" and leaves the stack when it is not available', async () => {

@@ -12,9 +12,12 @@ import { Text, useSafeInsets } from '../kit';
 import { returnFocusToMenuButton } from '../kit/MenuButton';
 import { LeftMenu } from './LeftMenu';
 import { navigationRef } from './navigation';
+import { forgetSession } from '../continuity/keptSession';
+import { markSignedOut } from '../continuity/signedIn';
 import { registerBackHandler } from '../../platform/backButton';
 import { subscribeConnectivity } from '../../platform/connectivity';
 import { moveFocus, onEscapeKey, outOfReach } from '../../platform/drawerAccess';
+import { forgetSessionCookie } from '../../platform/sessionCookie';
 
 const NOTICE_MS = 2000;
 
@@ -108,7 +111,13 @@ export class AppDrawer extends Component<object, State> {
     );
   };
 
-  signOut = () => this.goToScreen(Constants.Screen.Login);
+  signOut = () => {
+    // The next start shows the sign-in form: no kept flag, and on phones no session cookie.
+    markSignedOut();
+    void forgetSession();
+    void forgetSessionCookie();
+    this.goToScreen(Constants.Screen.Login);
+  };
 
   /** True when the press is consumed: nothing lies below the current screen. */
   onBackPress = (): boolean => {

@@ -7,7 +7,8 @@ import { Constants, type ScreenName } from '../common/Constants';
 import { Styles } from '../common/Styles';
 import { menuHeader, menuHeaderOn, noHeader } from '../kit/headers';
 import LaunchRoute from './LaunchRoute';
-import { lazyScreen } from './LazyScreen';
+import { lazyScreen, type PreloadableScreen } from './LazyScreen';
+import { registerPreload } from './preloads';
 import type { RootStackParamList, RouteOptions, RouteProps } from './navigation';
 import LoginRoute from '../screens/login/LoginRoute';
 
@@ -42,8 +43,9 @@ export function lazyRoute<Name extends ScreenName>(
   load: () => Promise<{ default: RouteComponent<Name> }>,
   options: RouteOptions,
 ): RouteEntry<Name> {
-  let component: RouteComponent<Name> | undefined;
+  let component: PreloadableScreen<RouteProps<Name>> | undefined;
   const getComponent = () => (component ??= lazyScreen(load));
+  registerPreload(name, () => getComponent().preload());
   return { name, getComponent, options };
 }
 

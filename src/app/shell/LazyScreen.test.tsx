@@ -41,4 +41,21 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('second screen')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen fetched ahead in its first frame, and a failed fetch ahead changes nothing', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ default: Loaded }));
+    await Screen.preload();
+    render(<Screen label="home screen" />);
+    // No await: not a frame of the plain ground first.
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(fetchFailure())
+      .mockResolvedValue({ default: Loaded });
+    const Later = lazyScreen<{ label: string }>(load);
+    await Later.preload();
+    render(<Later label="later screen" />);
+    expect(await screen.findByText('later screen')).toBeOnTheScreen();
+  });
 });

@@ -41,7 +41,10 @@ function LoadFailed() {
  * fetches it anew. A failed fetch is an answer like any failed request, not a fault: it is shown,
  * not thrown.
  */
-export function lazyScreen<Props extends object>(load: Loader<Props>): ComponentType<Props> {
+/** A lazily loaded screen that can also be fetched ahead of its first showing. */
+export type PreloadableScreen<Props> = ComponentType<Props> & { preload(): Promise<void> };
+
+export function lazyScreen<Props extends object>(load: Loader<Props>): PreloadableScreen<Props> {
   const fetchScreen = () =>
     lazy(() =>
       load().catch((error: unknown): { default: ComponentType<Props> } => {
@@ -53,7 +56,10 @@ export function lazyScreen<Props extends object>(load: Loader<Props>): Component
   // One lazy component for all screens of the route; React keeps a settled load for good, so a
   // retry needs a fresh one.
   let Loaded = fetchScreen();
-  return function LazyScreen(props: Props) {
+  // Fetched ahead (see preload): drawn at once, without the suspended first frame, which React
+  // holds back for a while before it shows what arrived.
+  let Ready: ComponentType<Props> | undefined;
+  function LazyScreen(props: Props) {
     const [, setAttempt] = useState(0);
     const retry = useCallback(() => {
       Loaded = fetchScreen();
@@ -61,12 +67,24 @@ export function lazyScreen<Props extends object>(load: Loader<Props>): Component
     }, []);
     return (
       <RetryContext.Provider value={retry}>
-        <Suspense fallback={<View style={styles.loading} />}>
-          <Loaded {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<View style={styles.loading} />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
       </RetryContext.Provider>
     );
-  };
+  }
+  LazyScreen.preload = () =>
+    load().then(
+      (module) => {
+        Ready ??= module.default;
+      },
+      () => {},
+    );
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({

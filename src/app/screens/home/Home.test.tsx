@@ -134,6 +134,31 @@ describe('the category strip', () => {
     expect(background('Whitetail')).toBe(Colors.orange);
   });
 
+  it('chooses the category its address names once the catalogue is there, and reports each choice', () => {
+    const onCategoryChosen = jest.fn();
+    const store = createAppStore();
+    renderWithProviders(
+      <BoundHome showDetail={jest.fn()} category="2" onCategoryChosen={onCategoryChosen} />,
+      { store },
+    );
+    act(() => {
+      store.dispatch(loaded(catalogue()) as never);
+    });
+    expect(background('Turkey')).toBe(Colors.darkOrange);
+    expect(tileNames()).toEqual(['Gobbler Fever']);
+    expect(onCategoryChosen).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Whitetail' }));
+    expect(onCategoryChosen).toHaveBeenCalledWith('1');
+  });
+
+  it('stays on the first category when the address names one the catalogue lacks', () => {
+    renderWithProviders(<BoundHome showDetail={jest.fn()} category="99" />, {
+      store: storeWith(loaded(catalogue())),
+    });
+    expect(background('Whitetail')).toBe(Colors.darkOrange);
+  });
+
   it('keeps the arrows disabled: they change nothing', () => {
     renderHome(storeWith(loaded(catalogue())));
     for (const name of ['Previous category', 'Next category']) {

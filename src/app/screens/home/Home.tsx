@@ -13,10 +13,20 @@ import { styles } from './styles';
 export interface HomeCallbacks {
   /** Opens the series screen; it reads its show from the store. */
   showDetail: () => void;
+  /** The chosen category's nid goes into the screen's address. */
+  onCategoryChosen?: (nid: string) => void;
 }
 
 export interface HomeProps extends BaseScreenProps, HomeCallbacks {
   categories?: Category[];
+  /** The category an address names (its nid), chosen once the catalogue is there. */
+  category?: string;
+}
+
+function nidText(category: unknown): string | undefined {
+  if (!isRecord(category)) return undefined;
+  const { nid } = category;
+  return typeof nid === 'string' || typeof nid === 'number' ? String(nid) : undefined;
 }
 
 interface HomeState {
@@ -84,12 +94,23 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   }
 
   showData(categories: Category[]) {
-    this.setState({ categories, tallTiles: NO_TALL_TILES });
+    // The address's category, if the catalogue has it; otherwise the index stays as it is.
+    const named =
+      this.props.category === undefined
+        ? -1
+        : categories.findIndex((c) => nidText(c) === this.props.category);
+    this.setState(
+      named >= 0
+        ? { categories, categoryIndex: named, tallTiles: NO_TALL_TILES }
+        : { categories, tallTiles: NO_TALL_TILES },
+    );
   }
 
-  chooseCategory(categoryIndex: number) {
-    if (categoryIndex === this.state.categoryIndex) return;
-    this.setState({ categoryIndex, tallTiles: NO_TALL_TILES });
+  chooseCategory(position: number) {
+    if (position === this.state.categoryIndex) return;
+    this.setState({ categoryIndex: position, tallTiles: NO_TALL_TILES });
+    const nid = nidText(categoryList(this.props.categories)[position]);
+    if (nid !== undefined) this.props.onCategoryChosen?.(nid);
   }
 
   showDetail = (show: Show) => {

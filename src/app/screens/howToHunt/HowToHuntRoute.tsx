@@ -12,3 +12,6 @@ export default function HowToHuntRoute({ navigation }: RouteProps<'HowToHuntScre
   );
   return <HowToHunt showDetail={showDetail} />;
 }
+
+/** The articles, for an address that names one: they load with this route, not at start-up. */
+export { HUNTS } from './articles';

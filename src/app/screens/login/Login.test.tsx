@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   PHONE_INSETS,
@@ -8,7 +9,9 @@ import {
   styleAbove,
 } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
+import { isSessionKept, keepSession } from '../../continuity/keptSession';
 import { Text } from '../../kit';
+import { holdUntilSignedIn } from '../../shell/openAddress';
 import type { FailureType } from '../../state/actionTypes';
 import { ActionCreators } from '../../state/ActionCreators';
 import BoundLogin from './Login';
@@ -143,6 +146,44 @@ describe('signing in', () => {
   });
 });
 
+describe('keep me signed in', () => {
+  const keepSwitch = () => screen.getByLabelText('Keep me signed in');
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('is a switch named for screen readers, on by default', () => {
+    renderLogin();
+    expect(keepSwitch()).toHaveProp('accessibilityRole', 'switch');
+    // Android's switch view calls its value "on".
+    expect(keepSwitch()).toHaveProp('on', true);
+  });
+
+  it.each([
+    ['on', true, false, true],
+    ['off', false, false, false],
+    // Turned off, a sign-in also forgets a session kept earlier on this device.
+    ['off after an earlier kept sign-in', false, true, false],
+  ])(
+    'with the switch %s, a successful sign-in keeps the session: %s',
+    async (_case, isOn, wasKept, kept) => {
+      if (wasKept) await keepSession();
+      const { dispatch } = renderLogin();
+      if (!isOn) fireEvent(keepSwitch(), 'valueChange', false);
+      dispatch({ type: 'LOGIN_PENDING' });
+      dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
+      await waitFor(async () => expect(await isSessionKept()).toBe(kept));
+    },
+  );
+
+  it('writes nothing for a failed sign-in', async () => {
+    const { dispatch } = renderLogin();
+    dispatch({ type: 'LOGIN_PENDING' });
+    dispatch({ type: 'LOGIN_FAILURE', message: 'Sorry, unrecognized username or password.' });
+    await act(() => Promise.resolve());
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('terms preload', () => {
   it('asks for the terms page silently when first shown, once', () => {
     const { dispatch } = renderLogin();
@@ -162,17 +203,30 @@ describe('route', () => {
       [S.Home]: Screen('home screen'),
       [S.Register]: Screen('register screen'),
       [S.ForgotPassword]: Screen('forgot screen'),
+      [S.Account]: Screen('account screen'),
     });
   }
 
-  it('leaves only the home screen on the stack after a sign-in', () => {
+  it('opens the screen an address asked for before the sign-in, instead of home', async () => {
+    const { store, routeNames } = renderRoute();
+    holdUntilSignedIn({ target: { name: S.Account, params: {} } });
+    act(() => {
+      store.dispatch({ type: 'LOGIN_PENDING' });
+      store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
+    });
+    expect(await screen.findByText('account screen')).toBeOnTheScreen();
+    expect(routeNames()).toEqual([S.Account]);
+  });
+
+  it('leaves only the home screen on the stack after a sign-in', async () => {
     const { store, routeNames } = renderRoute();
     act(() => {
       store.dispatch({ type: 'LOGIN_PENDING' });
       store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
     });
+    // The opener's code loads first.
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(routeNames()).toEqual([S.Home]);
-    expect(screen.getByText('home screen')).toBeOnTheScreen();
   });
 
   it.each([

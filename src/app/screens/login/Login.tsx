@@ -1,8 +1,10 @@
-import { Image, View } from 'react-native';
+import { Image, Switch, View } from 'react-native';
 
+import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
 import { Global } from '../../common/Global';
 import type { Page } from '../../common/records';
+import { forgetSession, keepSession } from '../../continuity/keptSession';
 import { Images } from '../../images';
 import {
   BaseScreen,
@@ -34,12 +36,20 @@ const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
 interface LoginState {
   name: string;
   pass: string;
+  /** "Keep me signed in": on until the viewer turns it off. */
+  isKept: boolean;
 }
+
+export const KEEP_SIGNED_IN = 'Keep me signed in';
 
 export class Login extends BaseScreen<LoginProps, LoginState> {
   static defaultProps: Partial<LoginProps> = { termOfService: { body: '' } };
 
-  state: LoginState = { name: Constants.TestAccount.name, pass: Constants.TestAccount.pass };
+  state: LoginState = {
+    name: Constants.TestAccount.name,
+    pass: Constants.TestAccount.pass,
+    isKept: true,
+  };
 
   onFirstShown() {
     const body = this.props.termOfService?.body;
@@ -47,7 +57,10 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
   }
 
   onNewInputs(inputs: LoginProps) {
-    if (inputs.type === 'LOGIN_SUCCESS') this.props.showHome();
+    if (inputs.type !== 'LOGIN_SUCCESS') return;
+    // Only the flag is kept: the backend's session cookie is what signs the viewer in again.
+    void (this.state.isKept ? keepSession() : forgetSession());
+    this.props.showHome();
   }
 
   // Sent exactly as typed: the checks and their messages belong to the login action. A press
@@ -101,6 +114,24 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
               onSubmitEditing={this.login}
               style={styles.field}
             />
+            <View style={styles.keep}>
+              <Switch
+                value={this.state.isKept}
+                onValueChange={(isKept) => this.setState({ isKept })}
+                accessibilityLabel={KEEP_SIGNED_IN}
+                aria-label={KEEP_SIGNED_IN}
+                trackColor={{ false: Colors.gray, true: Colors.darkOrange }}
+                thumbColor={this.state.isKept ? Colors.orange : Colors.white}
+                {...{ activeThumbColor: Colors.orange }}
+              />
+              <Text
+                style={styles.keepText}
+                onPress={() => this.setState(({ isKept }) => ({ isKept: !isKept }))}
+                aria-hidden
+              >
+                {KEEP_SIGNED_IN}
+              </Text>
+            </View>
             <Button title="Enter" onPress={this.login} style={styles.enter} />
             <LinkButton
               title="Forgot your Password?"

@@ -1,19 +1,28 @@
 import { useMemo } from 'react';
+import { useStore } from 'react-redux';
 
 import { Constants } from '../../common/Constants';
-import { Utils } from '../../common/Utils';
+import { markSignedIn } from '../../continuity/signedIn';
+import type { AppStore } from '../../state/store';
 import type { RouteProps } from '../../shell/navigation';
 import BoundLogin from './Login';
 
 export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
+  const store = useStore() as AppStore;
   // Stable callbacks: a new function on each redraw would count as a new input for the screen.
   const callbacks = useMemo(
     () => ({
       goToRegister: () => navigation.push(Constants.Screen.Register),
       goToForgotPass: () => navigation.push(Constants.Screen.ForgotPassword),
-      showHome: () => Utils.navigateAndResetStack(navigation, Constants.Screen.Home),
+      // Home, or the screen an address asked for before the sign-in.
+      showHome: () => {
+        markSignedIn();
+        void import('../../shell/openAddress').then(({ open, takeHeld }) =>
+          open(takeHeld(), store, navigation),
+        );
+      },
     }),
-    [navigation],
+    [navigation, store],
   );
   return <BoundLogin navigation={navigation} {...callbacks} />;
 }

@@ -17,6 +17,8 @@ export const styles = StyleSheet.create({
   },
   bandText: { color: Colors.white, textAlign: 'center' },
   field: { marginBottom: 15 },
+  keep: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  keepText: { color: Colors.white, marginLeft: 10, fontSize: Constants.FontSize.small },
   enter: { marginTop: 5 },
   forgot: { alignSelf: 'center', marginTop: 20, paddingVertical: 5 },
   forgotText: { color: Colors.orange, textAlign: 'center' },

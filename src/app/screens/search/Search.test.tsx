@@ -195,6 +195,23 @@ describe('a new answer', () => {
   });
 });
 
+describe('a term in the address', () => {
+  it('is typed in and searched for when the screen is first shown', () => {
+    renderWithProviders(<BoundSearch showDetail={jest.fn()} term="elk & bear" />);
+    expect(field()).toHaveDisplayValue('elk & bear');
+    expect(searchApi.mock.calls).toEqual([['elk & bear']]);
+  });
+
+  it('follows each search the viewer sends', () => {
+    const onSearch = jest.fn();
+    renderWithProviders(<BoundSearch showDetail={jest.fn()} onSearch={onSearch} />);
+    expect(searchApi).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), 'bugle');
+    fireEvent(field(), 'submitEditing');
+    expect(onSearch).toHaveBeenCalledWith('bugle');
+  });
+});
+
 describe('opening the screen again', () => {
   it('shows the last results under an empty field', () => {
     renderSearch(storeWith(found(elk)));

@@ -22,11 +22,15 @@ import { styles } from './styles';
 export interface SearchCallbacks {
   /** Opens the series screen; it reads its show from the store. */
   showDetail: () => void;
+  /** The term searched for goes into the screen's address. */
+  onSearch?: (term: string) => void;
 }
 
 export interface SearchProps extends BaseScreenProps, SearchCallbacks {
   /** The last successful search action, whose `shows` holds the backend's answer. */
   shows?: SearchSuccessAction;
+  /** The term an address names: typed in and searched for when the screen is first shown. */
+  term?: string;
 }
 
 interface SearchState {
@@ -56,12 +60,16 @@ const LIST_WINDOW = { initialNumToRender: 5, maxToRenderPerBatch: 5, windowSize:
 const renderScroll = (props: ScrollViewProps) => <KeyboardAwareScroll {...props} />;
 
 export class Search extends BaseScreen<SearchProps, SearchState> {
-  state: SearchState = { term: '' };
+  state: SearchState = { term: this.props.term ?? '' };
 
   /** The term of the last search sent from here: the next answer is its answer. */
   private sentTerm?: string;
 
   onFirstShown() {
+    if (this.props.term !== undefined) {
+      this.props.searchApi(this.props.term);
+      return;
+    }
     const earlier = resultsOf(this.props.shows);
     if (earlier && earlier.length > 0) this.showData(earlier);
   }
@@ -97,6 +105,7 @@ export class Search extends BaseScreen<SearchProps, SearchState> {
     if (this.props.isShowProgress) return;
     this.sentTerm = this.state.term;
     this.props.searchApi(this.state.term);
+    this.props.onSearch?.(this.state.term);
   };
 
   showDetail = (show: Show) => {

@@ -9,6 +9,7 @@ import { Section } from '../../kit/Section';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
+import { ShareControl } from '../../shell/Share';
 
 export interface DashboardCallbacks {
   /** Opens the player on top of this screen. */
@@ -130,9 +131,12 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
     const { list } = this.state;
     return (
       <View style={styles.content}>
-        <Text style={styles.title} role="heading">
-          {text(this.show.title)}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, styles.titleText]} role="heading">
+            {text(this.show.title)}
+          </Text>
+          <ShareControl title={text(this.show.title)} style={styles.share} />
+        </View>
         <FlatList
           style={styles.episodes}
           contentContainerStyle={styles.episodesContent}
