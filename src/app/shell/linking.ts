@@ -22,12 +22,6 @@ export const SIGNED_OUT_ROUTES: ReadonlySet<ScreenName> = new Set<ScreenName>([
   S.TermOfUseWithoutLogin,
 ]);
 
-/** The routes that come after this change, kept in the table so their screens only need entries. */
-export const CONTINUITY_ROUTES = {
-  Settings: 'SettingsScreen',
-  ContinueWatching: 'ContinueWatchingScreen',
-} as const;
-
 /** An article's name as it stands in an address: "Black Bear" is "black-bear". */
 export function articleSlug(title: string): string {
   return title
@@ -76,15 +70,15 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     FeedbackScreen: 'feedback',
     // Not in every build's route table yet; the addresses are settled here.
     ...({
-      [CONTINUITY_ROUTES.Settings]: 'settings',
-      [CONTINUITY_ROUTES.ContinueWatching]: 'continue-watching',
+      [S.Settings]: 'settings',
+      [S.ContinueWatching]: 'continue-watching',
     } as object),
   },
 };
 
 /** What an address names: one route and the texts the address gives it. */
 export interface Target {
-  name: ScreenName | (typeof CONTINUITY_ROUTES)[keyof typeof CONTINUITY_ROUTES];
+  name: ScreenName;
   params: Record<string, string>;
 }
 
