@@ -113,6 +113,7 @@ test.describe('addresses', () => {
   test('an episode opened signed out plays after the sign-in, above its series and home; Back and Forward walk them', async ({
     page,
     request,
+    baseURL,
   }) => {
     const [firstSeason] = await episodesOf(request, SHOW.nid);
     const episode = firstSeason![1]!;
@@ -134,7 +135,7 @@ test.describe('addresses', () => {
     // Home is the stack's only screen: Back keeps the app on it.
     await page.goBack();
     await expect(heading(page, 'SHOWS')).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
 
     await page.goForward();
     await page.goForward();

@@ -65,7 +65,12 @@ function watch(page: Page): Watch {
   return seen;
 }
 
-async function expectNothingRan(page: Page, request: APIRequestContext, seen: Watch) {
+async function expectNothingRan(
+  page: Page,
+  request: APIRequestContext,
+  seen: Watch,
+  baseURL: string | undefined,
+) {
   // Refreshes and handlers would have fired by now.
   await page.waitForTimeout(1200);
   const sent = seen.requests.filter((request) => !seen.refused.has(request));
@@ -77,7 +82,7 @@ async function expectNothingRan(page: Page, request: APIRequestContext, seen: Wa
   // A page loaded in the app's place would have lost the mark set on arrival.
   expect(await page.evaluate(() => (window as { __stayed?: boolean }).__stayed)).toBe(true);
   // The address is the screen's own (it follows the stack); nothing of the markup's reached it.
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
   expect(page.url()).not.toContain(MARK);
   for (const frame of page.frames()) {
     const flag = await frame
@@ -123,7 +128,7 @@ async function viewFrame(page: Page, title: string): Promise<Frame> {
 }
 
 test.describe('hostile markup runs nothing and goes nowhere', () => {
-  test('in the terms view', async ({ page, request }) => {
+  test('in the terms view', async ({ page, request, baseURL }) => {
     // The sign-in preload and the screen's own load both get the hostile page.
     await injectFault(request, {
       endpoint: 'page/:name',
@@ -139,12 +144,16 @@ test.describe('hostile markup runs nothing and goes nowhere', () => {
     await expect(frame.getByText('Hostile markup')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/embedded-terms.png` });
     await pressEverything(page, frame);
-    await expectNothingRan(page, request, seen);
+    await expectNothingRan(page, request, seen, baseURL);
     await expect(frame.getByText('Hostile markup')).toBeVisible();
     expect(frame.url()).toBe('about:srcdoc');
   });
 
-  test('in the terms view, arriving after the view is shown', async ({ page, request }) => {
+  test('in the terms view, arriving after the view is shown', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     // The sign-in preload fails; the screen's own load brings the page into the blank view.
     await injectFault(request, { endpoint: 'page/:name', mode: 'status', status: 500 });
     await injectFault(request, {
@@ -159,10 +168,10 @@ test.describe('hostile markup runs nothing and goes nowhere', () => {
     const frame = await viewFrame(page, 'Terms of use');
     await expect(frame.getByText('Hostile markup')).toBeVisible();
     await pressEverything(page, frame);
-    await expectNothingRan(page, request, seen);
+    await expectNothingRan(page, request, seen, baseURL);
   });
 
-  test('in the hunt view', async ({ page, request }) => {
+  test('in the hunt view', async ({ page, request, baseURL }) => {
     const seen = watch(page);
     await signedIn(page);
     await fromMenu(page, 'How to hunt');
@@ -181,11 +190,11 @@ test.describe('hostile markup runs nothing and goes nowhere', () => {
     await expect(frame.getByText('Hostile markup')).toBeVisible();
     expect(await element.getAttribute('sandbox')).toBe('');
     await pressEverything(page, frame);
-    await expectNothingRan(page, request, seen);
+    await expectNothingRan(page, request, seen, baseURL);
     await expect(frame.getByText('Hostile markup')).toBeVisible();
   });
 
-  test('in an episode description (the HTML view)', async ({ page, request }) => {
+  test('in an episode description (the HTML view)', async ({ page, request, baseURL }) => {
     const { categories } = (await (await request.get('/api/shows')).json()) as {
       categories: { shows: ({ nid: number; title: string } | number)[] }[];
     };
@@ -211,7 +220,7 @@ test.describe('hostile markup runs nothing and goes nowhere', () => {
     await expect(page.getByText('Hostile markup')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/embedded-description.png` });
     await pressEverything(page, page.mainFrame());
-    await expectNothingRan(page, request, seen);
+    await expectNothingRan(page, request, seen, baseURL);
     // Only the app's own elements: the markup's frames, forms and plugins were never made.
     await expect(page.locator('form, object, embed, script:not([src*="/_expo/"])')).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(0);

@@ -128,13 +128,16 @@ test.describe('settings', () => {
     await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/settings.png` });
 
+    // The sign-in's own switch was on (its default), so the session is kept already.
     await tabTo(page, 'Keep me signed in');
-    await expect(keepSwitch(page)).not.toBeChecked();
-    await page.keyboard.press('Space');
     await expect(keepSwitch(page)).toBeChecked();
     await expect.poll(() => kept(page, 'session')).toBe('{"kept":true}');
     await page.keyboard.press('Space');
+    await expect(keepSwitch(page)).not.toBeChecked();
     await expect.poll(() => kept(page, 'session')).toBeNull();
+    await page.keyboard.press('Space');
+    await expect(keepSwitch(page)).toBeChecked();
+    await expect.poll(() => kept(page, 'session')).toBe('{"kept":true}');
 
     await tabTo(page, 'Clear watching history');
     await page.keyboard.press('Enter');
