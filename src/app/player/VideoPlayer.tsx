@@ -19,7 +19,9 @@ import type { Episode, Id, Series, Tag, Video } from '../common/records';
 import { PlayerImages } from '../images/player';
 import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '../kit';
 import { WebView } from '../kit/WebView';
+import { FillWindow } from '../kit/WindowColumn';
 import { ScreenManager } from '../../platform/ScreenManager';
+import { playerLayout } from './layout';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 
@@ -33,6 +35,8 @@ export interface VideoPlayerProps extends BaseScreenProps {
 interface VideoPlayerState {
   contentHeight: number;
   window: { width: number; height: number };
+  /** The full screen of the box's button is on. */
+  fullScreen: boolean;
   /**
    * The answer to this screen's latest tag request; absent until one has come. The store's
    * tags may be an older request's, or left by an earlier visit.
@@ -86,6 +90,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   state: VideoPlayerState = {
     contentHeight: 0,
     window: windowSize(Dimensions.get('window')),
+    fullScreen: ScreenManager.isFullScreen(),
     shownTags: undefined,
     showsDescription: false,
   };
@@ -94,6 +99,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   preEpisode: Episode | undefined = undefined;
 
   private dimensionsSubscription: EmitterSubscription | undefined;
+  private stopFullScreenWatch: (() => void) | undefined;
   private descriptionTimer: ReturnType<typeof setTimeout> | undefined;
   /** Episodes stepped to whose video and tags are still to be asked for, in tap order. */
   private steppedTo: Episode[] = [];
@@ -105,6 +111,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
     this.dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: windowSize(window) }),
+    );
+    this.stopFullScreenWatch = ScreenManager.onFullScreenChange(() =>
+      this.setState({ fullScreen: ScreenManager.isFullScreen() }),
     );
     // The store may still hold the tags of an episode watched before: load this one's.
     this.requestTags(this.props.selectedEpisode);
@@ -125,6 +134,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.requestSteppedTo();
     clearTimeout(this.descriptionTimer);
     this.dimensionsSubscription?.remove();
+    this.stopFullScreenWatch?.();
     // Hand the next screen a phone in portrait (and the browser out of full screen); a phone
     // already in portrait is left alone.
     ScreenManager.backToPortrait();
@@ -195,20 +205,22 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   };
 
   renderContent() {
-    const { width, height } = this.state.window;
-    const isLandscape = width > height;
+    const { window, fullScreen } = this.state;
+    const videoOnly =
+      playerLayout({ ...window, tablet: ScreenManager.isTablet(), fullScreen }) === 'videoOnly';
     const url = text(this.props.video?.lowUrl);
     // The video keeps its place among the children in both layouts, so turning the phone
     // neither reloads nor restarts it.
     return (
       <View style={styles.screen}>
-        {isLandscape ? null : <PlayerHeader />}
-        <View style={isLandscape ? styles.landscapeVideo : styles.portraitVideo}>
+        {videoOnly ? null : <PlayerHeader />}
+        <View style={videoOnly ? styles.landscapeVideo : styles.portraitVideo}>
           <PlayerVideo url={url} onSettled={this.showDescription} />
         </View>
-        {isLandscape ? null : this.renderDetails()}
-        {/* The picture takes the whole screen in landscape, status bar included. */}
-        {isLandscape ? <StatusBar hidden /> : null}
+        {videoOnly ? null : this.renderDetails()}
+        {/* The picture takes the whole screen when alone, status bar included. */}
+        {videoOnly ? <StatusBar hidden /> : null}
+        {videoOnly ? <FillWindow /> : null}
       </View>
     );
   }
