@@ -197,10 +197,6 @@ const STILL_SMALL = new Set([
     'Predators & Hogs',
     'Western Adventures',
   ].map((category) => `${category} 200 x 30`),
-  // Text links.
-  'Forgot your Password? 165 x 28',
-  'Cancel MemberShip 145 x 28',
-  'More + 100 x 30',
   // Links inside a sentence.
   '1.800.555.0199 106 x 24',
   'FAQ 33 x 24',
