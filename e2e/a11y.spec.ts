@@ -197,6 +197,8 @@ const STILL_SMALL = new Set([
     'Predators & Hogs',
     'Western Adventures',
   ].map((category) => `${category} 200 x 30`),
+  // The video bar's buttons: a 44 square would reach past the 40-high bar.
+  ...['Play', 'Pause', 'Mute', 'Unmute', 'Full screen'].map((button) => `${button} 35 x 35`),
   // Links inside a sentence.
   '1.800.555.0199 106 x 24',
   'FAQ 33 x 24',

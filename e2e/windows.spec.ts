@@ -27,7 +27,7 @@ const columnOf = (width: number) => {
   return { left: (width - wide) / 2, right: (width + wide) / 2 };
 };
 
-/** Every box of `locator` lies inside the column, none cut by its edges. */
+/** Everything `locator` draws lies inside the column, none cut by its edges. */
 async function expectInColumn(locator: Locator, width: number) {
   const { left, right } = columnOf(width);
   const boxes = await locator.evaluateAll((elements) =>
@@ -35,8 +35,12 @@ async function expectInColumn(locator: Locator, width: number) {
       // The closed menu is out of reach and out of sight.
       .filter((element) => !element.closest('[aria-hidden="true"], [inert]'))
       .map((element) => {
+        // What is drawn: a control's padding is only there to take taps.
         const box = element.getBoundingClientRect();
-        return { left: box.left, right: box.right, width: box.width };
+        const style = getComputedStyle(element);
+        const left = box.left + parseFloat(style.paddingLeft);
+        const right = box.right - parseFloat(style.paddingRight);
+        return { left, right, width: right - left };
       }),
   );
   expect(boxes.length).toBeGreaterThan(0);
@@ -62,6 +66,20 @@ const headerSpan = (page: Page) =>
     for (let x = 0; x < window.innerWidth; x += 1) if (orangeAt(x)) orange.push(x);
     return { left: orange[0], right: orange[orange.length - 1] + 1 };
   });
+
+/** The colours the window shows halfway between its edges and the column's, both sides. */
+const besideColumn = (page: Page, width: number) => {
+  const { left, right } = columnOf(width);
+  if (left === 0) return Promise.resolve([]);
+  return page.evaluate(
+    (points) =>
+      points.map((x) => {
+        const element = document.elementFromPoint(x, window.innerHeight / 2);
+        return element === null ? 'nothing' : getComputedStyle(element).backgroundColor;
+      }),
+    [left / 2, (right + width) / 2],
+  );
+};
 
 async function home(page: Page) {
   await signIn(page);
@@ -106,6 +124,10 @@ for (const [windowName, size] of Object.entries(WINDOWS)) {
         await page.waitForTimeout(300);
         await page.screenshot({ path: `${ARTIFACTS}/window-${windowName}-${name}.png` });
         expect(await headerSpan(page)).toEqual(columnOf(size.width));
+        // Beside the column lies only the black ground: the closed menu does not show there.
+        expect(await besideColumn(page, size.width)).toEqual(
+          size.width > COLUMN ? ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'] : [],
+        );
         // Pictures and controls stand whole inside the column.
         await expectInColumn(page.locator('img').filter({ visible: true }), size.width);
         await expectInColumn(page.getByRole('button').filter({ visible: true }), size.width);

@@ -5,7 +5,6 @@ import { Constants } from '../common/Constants';
 
 const BAR_HEIGHT = 40;
 const ICON = 15;
-const HIT_PAD = (44 - ICON) / 2;
 
 export const videoBoxStyles = StyleSheet.create({
   box: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
@@ -31,9 +30,10 @@ export const videoBoxStyles = StyleSheet.create({
   },
   // A dark ground, so the white spinner shows on a bright picture too.
   bufferingMark: { backgroundColor: Colors.videoBar, borderRadius: 28, padding: 10 },
-  // The icon's margin is the button's padding; the button reaches 44 x 44 for the tap while the
-  // bar keeps its spacing.
-  button: { padding: HIT_PAD, margin: 10 - HIT_PAD },
+  // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap. A
+  // 44 square would reach past the 40-high bar and the box's edges, and focusing it would
+  // scroll the box.
+  button: { padding: 10 },
   icon: { width: ICON, height: ICON },
   slider: { flex: 1, height: BAR_HEIGHT },
   time: { color: Colors.white, fontSize: Constants.FontSize.superTiny, marginLeft: 5 },
