@@ -48,4 +48,15 @@ export const ScreenManager: ScreenManagerModule = {
   backToPortrait(): void {
     if (isFullScreen()) leave().catch(note);
   },
+
+  // The window's size decides; a browser on a tablet is no different.
+  isTablet: () => false,
+
+  isFullScreen,
+
+  onFullScreenChange(listener) {
+    if (typeof document === 'undefined') return () => {};
+    document.addEventListener('fullscreenchange', listener);
+    return () => document.removeEventListener('fullscreenchange', listener);
+  },
 };

@@ -56,7 +56,8 @@ export function MenuButton() {
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 10 },
+  // Padding rather than margin: the same place, and the whole 45 x 45 square takes the tap.
+  box: { padding: 10 },
   // Same tint as the header's own icons.
   icon: { width: 25, height: 25, tintColor: Colors.darkOrange },
 });

@@ -5,6 +5,7 @@ import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import { Global } from '../common/Global';
 import { Button } from './Button';
+import { LinkButton } from './LinkButton';
 import { MenuButton } from './MenuButton';
 import { Section } from './Section';
 import { TextInput } from './TextInput';
@@ -104,6 +105,34 @@ describe('MenuButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     subscription.remove();
     expect(calls).toEqual(['dismiss', 'OpenDrawer']);
+  });
+});
+
+describe('LinkButton', () => {
+  // The tap area grows 8 above and below; the margins give the room back, so the text keeps
+  // its place and size.
+  it.each([
+    ['no spacing of its own', undefined, { paddingTop: 8, marginTop: -8, marginBottom: -8 }],
+    [
+      'its own margins and a fixed height',
+      { marginTop: 10, marginVertical: 4, height: 30 },
+      { paddingTop: 8, paddingBottom: 8, marginTop: 2, marginBottom: -4, height: 46 },
+    ],
+    ['padding on all sides', { padding: 5 }, { paddingTop: 13, paddingBottom: 13 }],
+    ['a margin it cannot take back', { marginTop: 'auto' as const }, { marginTop: 'auto' }],
+  ])('with %s', (_case, style, drawn) => {
+    render(<LinkButton title="Forgot?" onPress={() => {}} style={style} />);
+    const flat = StyleSheet.flatten(screen.getByRole('button', { name: 'Forgot?' }).props.style);
+    expect(flat).toMatchObject(drawn);
+    // A style it cannot balance is left as given, with no padding added.
+    if (!('paddingTop' in drawn)) expect(flat).toEqual(style);
+  });
+
+  it('a link inside a sentence keeps the size of its words', () => {
+    render(<LinkButton title="here" role="link" onPress={() => {}} style={{ marginTop: 2 }} />);
+    expect(StyleSheet.flatten(screen.getByRole('link', { name: 'here' }).props.style)).toEqual({
+      marginTop: 2,
+    });
   });
 });
 

@@ -9,7 +9,13 @@ import { STALL_MS } from './VideoSurface';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
+  ScreenManager: {
+    changeOrientation: jest.fn(),
+    backToPortrait: jest.fn(),
+    isTablet: () => false,
+    isFullScreen: () => false,
+    onFullScreenChange: () => () => {},
+  },
 }));
 
 const CLIP = 'http://127.0.0.1:8080/media/video/clip-1.webm';

@@ -17,7 +17,13 @@ import VideoPlayerRoute from './VideoPlayerRoute';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
+  ScreenManager: {
+    changeOrientation: jest.fn(),
+    backToPortrait: jest.fn(),
+    isTablet: () => false,
+    isFullScreen: () => false,
+    onFullScreenChange: () => () => {},
+  },
 }));
 jest.mock('../common/Services');
 // The asset request is the creators' business and tested there; the selection and the tag

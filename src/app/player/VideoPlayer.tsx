@@ -23,7 +23,9 @@ import { WebView } from '../kit/WebView';
 import { resumePoint, type KeptPosition } from '../continuity/positions';
 import type { RootState } from '../state/store';
 import { viewerKey } from '../state/positions';
+import { FillWindow } from '../kit/WindowColumn';
 import { ScreenManager } from '../../platform/ScreenManager';
+import { playerLayout } from './layout';
 import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
@@ -43,6 +45,8 @@ export interface VideoPlayerProps extends BaseScreenProps {
 interface VideoPlayerState {
   contentHeight: number;
   window: { width: number; height: number };
+  /** The full screen of the box's button is on. */
+  fullScreen: boolean;
   /**
    * The answer to this screen's latest tag request; absent until one has come. The store's
    * tags may be an older request's, or left by an earlier visit.
@@ -90,6 +94,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   state: VideoPlayerState = {
     contentHeight: 0,
     window: windowSize(Dimensions.get('window')),
+    fullScreen: ScreenManager.isFullScreen(),
     shownTags: undefined,
     showsDescription: false,
   };
@@ -98,6 +103,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   preEpisode: Episode | undefined = undefined;
 
   private dimensionsSubscription: EmitterSubscription | undefined;
+  private stopFullScreenWatch: (() => void) | undefined;
   private descriptionTimer: ReturnType<typeof setTimeout> | undefined;
   /** Episodes stepped to whose video and tags are still to be asked for, in tap order. */
   private steppedTo: Episode[] = [];
@@ -113,6 +119,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
     this.dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: windowSize(window) }),
+    );
+    this.stopFullScreenWatch = ScreenManager.onFullScreenChange(() =>
+      this.setState({ fullScreen: ScreenManager.isFullScreen() }),
     );
     // The store may still hold the tags of an episode watched before: load this one's.
     this.requestTags(this.props.selectedEpisode);
@@ -152,6 +161,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.requestSteppedTo();
     clearTimeout(this.descriptionTimer);
     this.dimensionsSubscription?.remove();
+    this.stopFullScreenWatch?.();
     // Hand the next screen a phone in portrait (and the browser out of full screen); a phone
     // already in portrait is left alone.
     ScreenManager.backToPortrait();
@@ -223,15 +233,16 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   };
 
   renderContent() {
-    const { width, height } = this.state.window;
-    const isLandscape = width > height;
+    const { window, fullScreen } = this.state;
+    const videoOnly =
+      playerLayout({ ...window, tablet: ScreenManager.isTablet(), fullScreen }) === 'videoOnly';
     const url = text(this.props.video?.lowUrl);
     // The video keeps its place among the children in both layouts, so turning the phone
     // neither reloads nor restarts it.
     return (
       <View style={styles.screen}>
-        {isLandscape ? null : <PlayerHeader />}
-        <View style={isLandscape ? styles.landscapeVideo : styles.portraitVideo}>
+        {videoOnly ? null : <PlayerHeader />}
+        <View style={videoOnly ? styles.landscapeVideo : styles.portraitVideo}>
           <PlayerVideo
             url={url}
             onSettled={this.showDescription}
@@ -239,9 +250,10 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
             onPlayback={this.onPlayback}
           />
         </View>
-        {isLandscape ? null : this.renderDetails()}
-        {/* The picture takes the whole screen in landscape, status bar included. */}
-        {isLandscape ? <StatusBar hidden /> : null}
+        {videoOnly ? null : this.renderDetails()}
+        {/* The picture takes the whole screen when alone, status bar included. */}
+        {videoOnly ? <StatusBar hidden /> : null}
+        {videoOnly ? <FillWindow /> : null}
       </View>
     );
   }

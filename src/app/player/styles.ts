@@ -30,7 +30,9 @@ export const videoBoxStyles = StyleSheet.create({
   },
   // A dark ground, so the white spinner shows on a bright picture too.
   bufferingMark: { backgroundColor: Colors.videoBar, borderRadius: 28, padding: 10 },
-  // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap.
+  // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap. A
+  // 44 square would reach past the 40-high bar and the box's edges, and focusing it would
+  // scroll the box.
   button: { padding: 10 },
   icon: { width: ICON, height: ICON },
   slider: { flex: 1, height: BAR_HEIGHT },

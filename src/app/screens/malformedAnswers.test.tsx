@@ -27,7 +27,13 @@ jest.mock('../../platform/DevNetworkModule');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../player/testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: { changeOrientation: jest.fn(), backToPortrait: jest.fn() },
+  ScreenManager: {
+    changeOrientation: jest.fn(),
+    backToPortrait: jest.fn(),
+    isTablet: () => false,
+    isFullScreen: () => false,
+    onFullScreenChange: () => () => {},
+  },
 }));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 

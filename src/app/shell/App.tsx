@@ -8,6 +8,7 @@ import { startAddresses } from './followAddresses';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { createAppStore } from '../state/store';
 import { StartupProblem } from './StartupProblem';
+import { WindowColumn } from '../kit/WindowColumn';
 import { AlertHost } from '../../platform/alert';
 import { NativeRoot } from '../../platform/NativeRoot';
 import { refusedSettings, type RefusedSetting } from '../../platform/settings';
@@ -41,9 +42,12 @@ export function Root({ refused }: { refused: readonly RefusedSetting[] }) {
       ) : (
         <NativeRoot>
           <Provider store={store}>
-            <RootErrorBoundary>
-              <AppDrawer />
-            </RootErrorBoundary>
+            {/* The drawer opens at the column's edge; alerts dim the whole window. */}
+            <WindowColumn>
+              <RootErrorBoundary>
+                <AppDrawer />
+              </RootErrorBoundary>
+            </WindowColumn>
             <AlertHost />
           </Provider>
         </NativeRoot>

@@ -44,6 +44,7 @@ export function LeftMenu({ goToScreen, signOut, firstEntryRef }: LeftMenuProps) 
         ref={list === TOP && index === 0 ? firstEntryRef : undefined}
         title={title}
         onPress={() => goToScreen(routeName)}
+        style={styles.entryHit}
         textStyle={styles.entry}
       />
     ));
@@ -61,7 +62,12 @@ export function LeftMenu({ goToScreen, signOut, firstEntryRef }: LeftMenuProps) 
           <Image source={Images.settings} style={styles.settingsIcon} resizeMode="contain" />
         </ListEntry>
         {entries(BOTTOM)}
-        <ListEntry title="Sign Out" onPress={() => signOut()} textStyle={styles.entry} />
+        <ListEntry
+          title="Sign Out"
+          onPress={() => signOut()}
+          style={styles.entryHit}
+          textStyle={styles.entry}
+        />
       </View>
     </View>
   );
@@ -75,7 +81,10 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 50, alignSelf: 'center', marginVertical: LOGO_SPACE },
   top: { marginHorizontal: 30 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_SPACE, paddingHorizontal: 30 },
-  settings: { alignSelf: 'flex-start', marginTop: 10, marginBottom: 10, marginRight: 10 },
+  // The icon keeps its place; its padding makes the 45 x 45 square that takes the tap.
+  settings: { alignSelf: 'flex-start', padding: 10, marginLeft: -10 },
   settingsIcon: { width: 25, height: 25 },
   entry: { color: Colors.white, marginVertical: 6 },
+  // Each entry takes taps 44 high while the list keeps its spacing.
+  entryHit: { paddingVertical: 7, marginVertical: -7 },
 });
