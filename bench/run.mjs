@@ -31,7 +31,7 @@ const BENCHMARKS = [
   { rows: [4], title: 'home with 2,000 shows', needs: ['browser', 'exports'], run: homeListRows },
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
-  { rows: [8], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
+  { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -199,6 +199,9 @@ const STILL_SMALL = new Set([
   ].map((category) => `${category} 200 x 30`),
   // The video bar's buttons: a 44 square would reach past the 40-high bar.
   ...['Play', 'Pause', 'Mute', 'Unmute', 'Full screen'].map((button) => `${button} 35 x 35`),
+  // react-native-web's Switch draws its checkbox the size of its 40 x 20 track; the label
+  // beside it on the sign-in screen toggles it too.
+  'Keep me signed in 40 x 20',
   // Links inside a sentence.
   '1.800.555.0199 106 x 24',
   'FAQ 33 x 24',

@@ -47,7 +47,7 @@ export async function keptStartRows({ browser, app }) {
   return {
     rows: [
       {
-        id: '8',
+        id: '2c',
         figure: 'kept-session start: launch to home painted',
         value,
         unit: 'ms',

@@ -36,12 +36,19 @@ export function ShareControl({ title, style }: { title: string; style?: StylePro
           <Text style={styles.noticeText}>{LINK_COPIED}</Text>
         </View>
       ) : null}
-      <LinkButton title="Share" onPress={() => void share()} textStyle={styles.text} />
+      <LinkButton
+        title="Share"
+        onPress={() => void share()}
+        style={styles.hit}
+        textStyle={styles.text}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The word is smaller than a finger: its hit area is 44 x 44 all the same.
+  hit: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: Colors.orange, fontSize: Constants.FontSize.small, paddingVertical: 4 },
   notice: {
