@@ -37,15 +37,7 @@ jest.mock('../images/player', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../player/testing/fakeVideo'));
-jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: {
-    changeOrientation: jest.fn(),
-    backToPortrait: jest.fn(),
-    isTablet: () => false,
-    isFullScreen: () => false,
-    onFullScreenChange: () => () => {},
-  },
-}));
+jest.mock('../../platform/ScreenManager');
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
 const pictureOf = (name: string) =>

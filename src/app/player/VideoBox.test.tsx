@@ -8,15 +8,7 @@ import { STALL_MS } from './VideoSurface';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
-jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: {
-    changeOrientation: jest.fn(),
-    backToPortrait: jest.fn(),
-    isTablet: () => false,
-    isFullScreen: () => false,
-    onFullScreenChange: () => () => {},
-  },
-}));
+jest.mock('../../platform/ScreenManager');
 
 const CLIP = 'http://127.0.0.1:8080/media/video/clip-1.webm';
 const OTHER = 'http://127.0.0.1:8080/media/video/clip-2.webm';

@@ -16,15 +16,7 @@ import VideoPlayerRoute from './VideoPlayerRoute';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
-jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: {
-    changeOrientation: jest.fn(),
-    backToPortrait: jest.fn(),
-    isTablet: () => false,
-    isFullScreen: () => false,
-    onFullScreenChange: () => () => {},
-  },
-}));
+jest.mock('../../platform/ScreenManager');
 jest.mock('../common/Services');
 // The asset request is the creators' business and tested there; the selection and the tag
 // creator are real, so the store moves as it does in the app, and tag answers come when a test

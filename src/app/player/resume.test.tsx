@@ -12,15 +12,7 @@ import VideoPlayerRoute from './VideoPlayerRoute';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
-jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: {
-    changeOrientation: jest.fn(),
-    backToPortrait: jest.fn(),
-    isTablet: () => false,
-    isFullScreen: () => false,
-    onFullScreenChange: () => () => {},
-  },
-}));
+jest.mock('../../platform/ScreenManager');
 jest.mock('../state/ActionCreators', () => {
   const actual = jest.requireActual('../state/ActionCreators');
   return {

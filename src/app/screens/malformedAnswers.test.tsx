@@ -26,15 +26,7 @@ import type { AppStore } from '../state/store';
 jest.mock('../../platform/DevNetworkModule');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('../player/testing/fakeVideo'));
-jest.mock('../../platform/ScreenManager', () => ({
-  ScreenManager: {
-    changeOrientation: jest.fn(),
-    backToPortrait: jest.fn(),
-    isTablet: () => false,
-    isFullScreen: () => false,
-    onFullScreenChange: () => () => {},
-  },
-}));
+jest.mock('../../platform/ScreenManager');
 jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 
 const bridge = requestAPIByURL as jest.MockedFunction<typeof requestAPIByURL>;
