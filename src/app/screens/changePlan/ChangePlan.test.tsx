@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test-utils';
+import { Offer } from '../../common/Offer';
 import type { Plan } from '../../common/records';
 import { Text } from '../../kit';
 import { ActionCreators } from '../../state/ActionCreators';
@@ -23,24 +24,8 @@ const getPlans = ActionCreators.getPlans as jest.Mock;
 const changeUserPlan = ActionCreators.changeUserPlan as jest.Mock;
 const alerted = alert as jest.Mock;
 
-const PLANS: Plan[] = [
-  {
-    nid: 1,
-    title: 'Monthly',
-    field_plan_price: '9.99',
-    field_currency: 'usd',
-    field_length: 1,
-    field_su: 'month',
-  },
-  {
-    nid: 3,
-    title: 'Annual',
-    field_plan_price: '69.99',
-    field_currency: 'usd',
-    field_length: 1,
-    field_su: 'year',
-  },
-];
+// Copies of the plans the service sells, as the backend's plans answer carries them.
+const PLANS: Plan[] = [{ ...Offer.plan.monthly }, { ...Offer.plan.annual }];
 const PROFILE = { uid: 5, key: 'k-5', email: 'jo@stalkora.app', isSubbed: 0 };
 
 function renderChangePlan(plans?: Plan[]) {

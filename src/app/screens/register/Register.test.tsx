@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { PAGES } from '../../../../server/data';
 import { renderStack, renderWithProviders } from '../../../test-utils';
 import { Constants } from '../../common/Constants';
+import { Offer } from '../../common/Offer';
 import type { Plan } from '../../common/records';
 import { Text } from '../../kit';
 import { ActionCreators } from '../../state/ActionCreators';
@@ -28,24 +29,8 @@ const registerSubscribe = ActionCreators.registerSubscribe as jest.Mock;
 const getPlans = ActionCreators.getPlans as jest.Mock;
 const alerted = alert as jest.Mock;
 
-const PLANS: Plan[] = [
-  {
-    nid: 1,
-    title: 'Monthly',
-    field_plan_price: '9.99',
-    field_currency: 'usd',
-    field_length: 1,
-    field_su: 'month',
-  },
-  {
-    nid: 2,
-    title: 'Season Pass',
-    field_plan_price: '39.99',
-    field_currency: 'usd',
-    field_length: 6,
-    field_su: 'months',
-  },
-];
+// Copies of the plans the service sells, as the backend's plans answer carries them.
+const PLANS: Plan[] = [{ ...Offer.plan.monthly }, { ...Offer.plan.seasonPass }];
 
 function renderRegister() {
   const callbacks = { showHome: jest.fn(), showTermOfUse: jest.fn() };
