@@ -23,6 +23,7 @@ import ChangePlanRoute from './changePlan/ChangePlanRoute';
 import FeedbackRoute from './feedback/FeedbackRoute';
 import ForgotPasswordRoute from './forgotPassword/ForgotPasswordRoute';
 import RegisterRoute from './register/RegisterRoute';
+import { fillRegistration } from './register/testing/fillRegistration';
 import UpdateCardRoute from './updateCard/UpdateCardRoute';
 
 jest.mock('../../platform/DevNetworkModule');
@@ -137,14 +138,7 @@ const rows: Row[] = [
     route: S.Register,
     Route: RegisterRoute as ComponentType<never>,
     below: S.Login,
-    fill: () => {
-      type('Email', 'new@stalkora.app');
-      type('Password', 'Antler#2026');
-      type('Confirm Password', 'Antler#2026');
-      type('Name on card', 'Jo Hunter');
-      type('Card number', '4242424242424242');
-      type('Security Code', '123');
-    },
+    fill: fillRegistration,
     submit: 'Enter',
     returnKey: 'PROMO CODE',
     isCard: true,

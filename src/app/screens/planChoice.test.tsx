@@ -14,6 +14,7 @@ import { Images } from '../images';
 import type { AppAction } from '../state/actionTypes';
 import BoundChangePlan from './changePlan/ChangePlan';
 import BoundRegister from './register/Register';
+import { fillRegistration } from './register/testing/fillRegistration';
 
 jest.mock('../images', () => {
   const { Images: actual } = jest.requireActual('../images');
@@ -63,21 +64,12 @@ interface Row {
 
 const requests = (url: string) =>
   bridge.mock.calls.filter(([address]) => address === url).map(([, , params]) => params);
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 const rows: Row[] = [
   {
     name: 'registration',
     ui: () => <BoundRegister showHome={jest.fn()} showTermOfUse={jest.fn()} />,
-    fill: () => {
-      type('Email', 'new@stalkora.app');
-      type('Password', 'Antler#2026');
-      type('Confirm Password', 'Antler#2026');
-      type('Name on card', 'Jo Hunter');
-      type('Card number', '4242424242424242');
-      type('Security Code', '123');
-    },
+    fill: fillRegistration,
     submit: 'Enter',
     sentPlan: () =>
       (requests(Api.REGISTER_SUBSCRIBE_API).at(-1) as { planid?: unknown } | undefined)?.planid,

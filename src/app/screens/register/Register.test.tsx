@@ -11,6 +11,7 @@ import { ActionCreators } from '../../state/ActionCreators';
 import { alert } from '../../../platform/alert';
 import BoundRegister from './Register';
 import RegisterRoute from './RegisterRoute';
+import { fillRegistration } from './testing/fillRegistration';
 
 jest.mock('../../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 // The screen only calls the creators; what they check and send is tested with them.
@@ -46,15 +47,6 @@ const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const enter = () => fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
 
-function fillForm() {
-  type('Email', 'new@stalkora.app');
-  type('Password', 'Antler#2026');
-  type('Confirm Password', 'Antler#2026');
-  type('Name on card', 'Jo Hunter');
-  type('Card number', '4242424242424242');
-  type('Security Code', '123');
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   registerSubscribe.mockImplementation(() => ({ type: 'TEST_REGISTER' }));
@@ -68,7 +60,7 @@ describe('registering', () => {
 
   it('sends the card with the untouched expiry as numbers, and the account without a plan', () => {
     renderRegister();
-    fillForm();
+    fillRegistration();
     type('PROMO CODE', 'STALK10');
     enter();
     expect(registerSubscribe.mock.calls).toEqual([
@@ -82,7 +74,7 @@ describe('registering', () => {
   it('sends the chosen expiry and the tapped plan; a new plan list marks the first again', () => {
     const { dispatch } = renderRegister();
     dispatch({ type: 'GET_PLANS_SUCCESS', plans: PLANS });
-    fillForm();
+    fillRegistration();
     fireEvent.press(screen.getByRole('button', { name: 'Expiry month: January' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'December' }));
     fireEvent.press(screen.getByRole('button', { name: 'Expiry year: 2017' }));
@@ -104,7 +96,7 @@ describe('registering', () => {
 
   it('hands each attempt a record of its own, built from what the form shows', () => {
     renderRegister();
-    fillForm();
+    fillRegistration();
     enter();
     // The creator writes its token into the record it was given.
     registerSubscribe.mock.calls[0][1].stripeToken = 'tok_used';
@@ -121,7 +113,7 @@ describe('registering', () => {
     ['an empty confirmation', 'Antler#2026', ''],
   ])('passwords differing by %s alert and send nothing', (_how, pass, confirm) => {
     renderRegister();
-    fillForm();
+    fillRegistration();
     type('Password', pass);
     type('Confirm Password', confirm);
     enter();
@@ -138,7 +130,7 @@ describe('registering', () => {
 
   it('submits from the return key of the last field, but not while a request runs', () => {
     const { dispatch } = renderRegister();
-    fillForm();
+    fillRegistration();
     fireEvent(screen.getByPlaceholderText('PROMO CODE'), 'submitEditing');
     expect(registerSubscribe).toHaveBeenCalledTimes(1);
     dispatch({ type: 'REGISTER_SUBSCRIBE_PENDING' });
@@ -228,7 +220,7 @@ describe('responding to the store', () => {
     const { dispatch } = renderRegister();
     dispatch({ type: 'GET_PLANS_SUCCESS', plans: [] });
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
-    fillForm();
+    fillRegistration();
     enter();
     expect(registerSubscribe.mock.calls[0][1]).not.toHaveProperty('planid');
   });
