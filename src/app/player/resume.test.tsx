@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../test-utils';
 import { FRAME_WAIT_MS } from '../common/afterNextPaint';
 import type { Episode } from '../common/records';
 import type { KeptPosition } from '../continuity/positions';
+import { keptPosition } from '../continuity/testing/keptPosition';
 import { createAppStore } from '../state/store';
 import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
 import { START_OVER_MS } from './StartOver';
@@ -31,16 +32,8 @@ const season: Episode[] = [
   { nid: 12, title: 'Cow Talk' },
 ];
 
-const kept = (episodeId: string, position: number): KeptPosition => ({
-  episodeId,
-  position,
-  duration: 95,
-  updatedAt: 1,
-  showId: '103',
-  showTitle: 'Bugle Ridge',
-  showArt: '',
-  episodeTitle: 'First Bugle',
-});
+const kept = (episodeId: string, position: number) =>
+  keptPosition(episodeId, position, { episodeTitle: 'First Bugle' });
 
 const stored = async (): Promise<KeptPosition[]> =>
   JSON.parse((await AsyncStorage.getItem('stalkora:positions:7')) ?? '[]');

@@ -2,20 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders, styleAbove } from '../../../test-utils';
-import type { KeptPosition } from '../../continuity/positions';
+import { keptPosition as kept } from '../../continuity/testing/keptPosition';
 import { createAppStore } from '../../state/store';
 import DashboardRoute from './DashboardRoute';
-
-const kept = (episodeId: string, position: number): KeptPosition => ({
-  episodeId,
-  position,
-  duration: 95,
-  updatedAt: 1,
-  showId: '103',
-  showTitle: 'Bugle Ridge',
-  showArt: '',
-  episodeTitle: '',
-});
 
 const series = {
   nid: 103,
