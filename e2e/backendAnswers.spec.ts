@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { receivedRequests, resetBackend, signIn } from './helpers';
+import { firstShow, receivedRequests, resetBackend, signIn } from './helpers';
 
 // Every journey starts from the seeded data; the membership journey also leaves the demo viewer
 // subscribed again, so nothing after it on the same backend meets a cancelled account.
@@ -9,11 +9,6 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const ARTIFACTS = 'e2e/.artifacts';
 const ENDED = 'Your subscription has ended. Choose a plan under Account to keep watching.';
-
-interface ShowRecord {
-  nid: number;
-  title: string;
-}
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -37,26 +32,12 @@ async function dismiss(page: Page, title: string, text: string, shot?: string) {
   await expect(alert).toHaveCount(0);
 }
 
-/** The first show of the catalogue and the first episode of its first season. */
-async function firstEpisode(request: APIRequestContext) {
-  const { categories } = (await (await request.get('/api/shows')).json()) as {
-    categories: { shows: (ShowRecord | number)[] }[];
-  };
-  const show = categories
-    .flatMap((category) => category.shows)
-    .find((s): s is ShowRecord => typeof s === 'object')!;
-  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
-    series: { seasons: { episodes: ShowRecord[] }[] };
-  };
-  return { show, episode: series.seasons[0].episodes[0] };
-}
-
 test.describe('membership', () => {
   test('a cancelled membership is refused the video with the backend’s text until a plan is chosen', async ({
     page,
     request,
   }) => {
-    const { show, episode } = await firstEpisode(request);
+    const { show, episode } = await firstShow(request);
     const episodeTile = () => button(page, `Episode 1 ${episode.title}`);
     const openEpisode = async () => {
       await openFromMenu(page, 'Shows');

@@ -58,3 +58,35 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Enter' }).click();
 }
+
+export interface ShowRecord {
+  nid: number;
+  title: string;
+}
+export interface EpisodeRecord {
+  nid: number;
+  title: string;
+  field_tags_id?: number | number[];
+}
+export interface SeriesRecord {
+  title: string;
+  seasons: { episodes: EpisodeRecord[] }[];
+}
+
+/**
+ * The first show of the first category with shows, its series as the backend has it, and the
+ * episodes of its first season.
+ */
+export async function firstShow(request: APIRequestContext) {
+  const { categories } = (await (await request.get('/api/shows')).json()) as {
+    categories: { shows: (ShowRecord | number)[] }[];
+  };
+  const show = categories
+    .flatMap((category) => category.shows)
+    .find((s): s is ShowRecord => typeof s === 'object')!;
+  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
+    series: SeriesRecord;
+  };
+  const episodes = series.seasons[0].episodes;
+  return { show, series, episodes, episode: episodes[0] };
+}

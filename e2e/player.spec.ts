@@ -4,41 +4,20 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from './fixtures';
-import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
+import {
+  firstShow,
+  injectFault,
+  receivedRequests,
+  resetBackend,
+  signIn,
+  type EpisodeRecord,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const ARTIFACTS = 'e2e/.artifacts';
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
-
-interface EpisodeRecord {
-  nid: number;
-  title: string;
-  field_tags_id?: number | number[];
-}
-interface SeriesRecord {
-  title: string;
-  seasons: { episodes: EpisodeRecord[] }[];
-}
-interface ShowRecord {
-  nid: number;
-  title: string;
-}
-
-/** The first show of the first category with shows, and its series as the backend has it. */
-async function firstShow(request: APIRequestContext) {
-  const { categories } = (await (await request.get('/api/shows')).json()) as {
-    categories: { shows: (ShowRecord | number)[] }[];
-  };
-  const show = categories
-    .flatMap((category) => category.shows)
-    .find((s): s is ShowRecord => typeof s === 'object')!;
-  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
-    series: SeriesRecord;
-  };
-  return { show, series, episodes: series.seasons[0].episodes };
-}
 
 async function lowUrlOf(request: APIRequestContext, nid: number): Promise<string> {
   const { video } = (await (await request.get(`/api/asset/${nid}`)).json()) as {

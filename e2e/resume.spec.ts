@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetBackend, signIn } from './helpers';
+import { firstShow, resetBackend, signIn } from './helpers';
 
 const ARTIFACTS = 'e2e/.artifacts';
 
@@ -22,25 +22,6 @@ const kept = (page: Page, key: string) =>
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-interface Show {
-  nid: number;
-  title: string;
-}
-
-/** The first show of the catalogue and the first episode of its first season. */
-async function firstEpisode(request: APIRequestContext) {
-  const { categories } = (await (await request.get('/api/shows')).json()) as {
-    categories: { shows: (Show | number)[] }[];
-  };
-  const show = categories
-    .flatMap((category) => category.shows)
-    .find((s): s is Show => typeof s === 'object')!;
-  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
-    series: { title: string; seasons: { episodes: { nid: number; title: string }[] }[] };
-  };
-  return { show, series, episode: series.seasons[0].episodes[0] };
-}
-
 const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const video = (page: Page) => page.locator('video');
@@ -60,7 +41,7 @@ test.describe('resume where the viewer stopped', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const { show, series, episode } = await firstEpisode(request);
+    const { show, series, episode } = await firstShow(request);
     const openEpisode = async () => {
       await visibleButton(page, show.title).first().click();
       await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
