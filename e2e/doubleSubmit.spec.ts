@@ -1,7 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, injectFault, openApp, receivedRequests, resetBackend, signIn } from './helpers';
+import {
+  DEMO,
+  firstShow,
+  injectFault,
+  openApp,
+  receivedRequests,
+  resetBackend,
+  signIn,
+} from './helpers';
 
 // Two fast taps (or two Enter presses on the focused button) on a form's "Enter" send one
 // request: the first puts the overlay over the form, and the form ignores a press meanwhile.
@@ -120,26 +128,8 @@ for (const form of FORMS) {
 // The same for the other controls that send something: the feedback form, and the show and
 // episode tiles, whose answer opens the next screen (once).
 
-interface ShowRecord {
-  nid: number;
-  title: string;
-}
-
 /** Read before the record is cleared, so the test's own reads do not count. */
 let first: Awaited<ReturnType<typeof firstShow>>;
-
-async function firstShow(request: APIRequestContext) {
-  const { categories } = (await (await request.get('/api/shows')).json()) as {
-    categories: { shows: (ShowRecord | number)[] }[];
-  };
-  const show = categories
-    .flatMap((c) => c.shows)
-    .find((s): s is ShowRecord => typeof s === 'object')!;
-  const { series } = (await (await request.get(`/api/show/${show.nid}`)).json()) as {
-    series: { title: string; seasons: { episodes: { title: string }[] }[] };
-  };
-  return { show, series };
-}
 
 interface Control {
   name: string;
