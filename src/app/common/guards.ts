@@ -21,6 +21,16 @@ export function onlyText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** An id as a text: texts as they are, numbers written out; anything else is no id. */
+export function idText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** A record's `nid` as a text, or undefined when the value is no record or has no such id. */
+export function nidOf(record: unknown): string | undefined {
+  return isRecord(record) ? idText(record.nid) : undefined;
+}
+
 export function hasField(value: unknown, field: string): value is AnyRecord {
   return isRecord(value) && Object.prototype.hasOwnProperty.call(value, field);
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../common/guards';
 import { readRecord, removeRecord, writeRecord } from '../../platform/deviceStore';
 
 // Where each viewer stopped in each episode, kept on this device so that an episode opens where it
@@ -34,8 +35,8 @@ const isTime = (value: unknown): value is number =>
 
 /** The entry as kept, or undefined when any field is missing or of the wrong kind. */
 function readEntry(value: unknown): KeptPosition | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const v = value as Record<string, unknown>;
+  if (!isRecord(value)) return undefined;
+  const v = value;
   if (
     !isText(v.episodeId) ||
     v.episodeId === '' ||

@@ -1,18 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { Constants } from '../common/Constants';
-import { isRecord } from '../common/guards';
+import { nidOf } from '../common/guards';
 import type { AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { navigationRef } from './navigation';
 
 const S = Constants.Screen;
-
-function idOf(record: unknown): string | undefined {
-  if (!isRecord(record)) return undefined;
-  const { nid } = record;
-  return typeof nid === 'string' || typeof nid === 'number' ? String(nid) : undefined;
-}
 
 /**
  * The series and player screens are opened by taps without ids (they read the store); their
@@ -25,10 +19,10 @@ function nameTopRoute(store: AppStore) {
   if (!route || (route.name !== S.Dashboard && route.name !== S.VideoPlayer)) return;
   const { selectedShow, selectedEpisode } = store.getState().appReducers;
   const ids: Record<string, string> = {};
-  const showId = idOf(selectedShow);
+  const showId = nidOf(selectedShow);
   if (showId !== undefined) ids.showId = showId;
   if (route.name === S.VideoPlayer) {
-    const episodeId = idOf(selectedEpisode);
+    const episodeId = nidOf(selectedEpisode);
     if (episodeId !== undefined) ids.episodeId = episodeId;
   }
   const params = (route.params ?? {}) as Record<string, unknown>;

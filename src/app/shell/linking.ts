@@ -90,6 +90,13 @@ const KNOWN_PARAMS: Partial<Record<string, readonly string[]>> = {
   HuntDetailScreen: ['item'],
 };
 
+/** The params a route's path carries as segments: an address without them names no route. */
+const PATH_IDS: Partial<Record<string, readonly string[]>> = {
+  DashboardScreen: ['showId'],
+  VideoPlayerScreen: ['showId', 'episodeId'],
+  HuntDetailScreen: ['item'],
+};
+
 /**
  * The route an address names, or undefined when it names nothing: an unknown path, a path with
  * more or fewer segments than a route's, or an empty id. Only the query fields a route reads are
@@ -115,8 +122,7 @@ export function targetOfPath(path: string): Target | undefined {
     if (typeof value === 'string' && value !== '') params[field] = value;
   }
   // A route with ids in its path needs them all (an empty segment is no id).
-  const needsIds = (KNOWN_PARAMS[route.name] ?? []).filter((f) => f !== 'category' && f !== 'q');
-  if (needsIds.some((field) => params[field] === undefined)) return undefined;
+  if ((PATH_IDS[route.name] ?? []).some((field) => params[field] === undefined)) return undefined;
   return { name: route.name as Target['name'], params };
 }
 

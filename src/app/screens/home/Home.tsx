@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { Global } from '../../common/Global';
-import { isRecord } from '../../common/guards';
+import { isRecord, nidOf } from '../../common/guards';
 import type { Category, Show } from '../../common/records';
 import { Images } from '../../images';
 import { BaseScreen, bindScreen, Button, Text, type BaseScreenProps } from '../../kit';
@@ -21,12 +21,6 @@ export interface HomeProps extends BaseScreenProps, HomeCallbacks {
   categories?: Category[];
   /** The category an address names (its nid), chosen once the catalogue is there. */
   category?: string;
-}
-
-function nidText(category: unknown): string | undefined {
-  if (!isRecord(category)) return undefined;
-  const { nid } = category;
-  return typeof nid === 'string' || typeof nid === 'number' ? String(nid) : undefined;
 }
 
 interface HomeState {
@@ -98,7 +92,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
     const named =
       this.props.category === undefined
         ? -1
-        : categories.findIndex((c) => nidText(c) === this.props.category);
+        : categories.findIndex((c) => nidOf(c) === this.props.category);
     this.setState(
       named >= 0
         ? { categories, categoryIndex: named, tallTiles: NO_TALL_TILES }
@@ -109,7 +103,7 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
   chooseCategory(position: number) {
     if (position === this.state.categoryIndex) return;
     this.setState({ categoryIndex: position, tallTiles: NO_TALL_TILES });
-    const nid = nidText(categoryList(this.props.categories)[position]);
+    const nid = nidOf(categoryList(this.props.categories)[position]);
     if (nid !== undefined) this.props.onCategoryChosen?.(nid);
   }
 

@@ -1,6 +1,6 @@
 import { FlatList, Image, ScrollView, View } from 'react-native';
 
-import { isRecord, onlyText as text } from '../../common/guards';
+import { idText, isRecord, onlyText as text } from '../../common/guards';
 import type { Episode, Id, Series } from '../../common/records';
 import { Constants } from '../../common/Constants';
 import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../../kit';
@@ -29,8 +29,6 @@ interface DashboardState {
 }
 
 const NO_ITEMS: unknown[] = [];
-const idText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 // Only the first screens of episodes are drawn up front; a season can be long.
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
