@@ -9,6 +9,7 @@ import { nodeFetch, startBackend, type TestBackend } from '../../test-backend';
 import type { AccountRecord, CardRecord, Plan, ServicesTable } from '../common/records';
 import type * as AccountActions from './accountActions';
 import type { AppDispatch } from './store';
+import { NO_DOWNLOADS } from '../downloads/reducer';
 
 let backend: TestBackend;
 let registerSubscribe: typeof AccountActions.registerSubscribe;
@@ -20,7 +21,11 @@ async function run(thunk: ReturnType<typeof registerSubscribe>): Promise<Action[
     dispatched.push(action);
     return action;
   }) as AppDispatch;
-  await thunk(dispatch, () => ({ baseReducers: {}, appReducers: {}, positions: {} }), undefined);
+  await thunk(
+    dispatch,
+    () => ({ baseReducers: {}, appReducers: {}, positions: {}, downloads: NO_DOWNLOADS }),
+    undefined,
+  );
   return dispatched;
 }
 

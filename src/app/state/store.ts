@@ -1,17 +1,19 @@
 import { applyMiddleware, combineReducers, legacy_createStore, type Store } from 'redux';
 import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { downloads } from '../downloads/reducer';
+import type { DownloadsChangedAction } from '../downloads/types';
 import type { AppAction } from './actionTypes';
 import { positions, type PositionsKeptAction } from './positions';
 import { appReducers, baseReducers } from './reducers';
 
-// `positions` is the background slice of kept watching positions (see ./positions).
-const rootReducer = combineReducers({ baseReducers, appReducers, positions });
+// `positions` and `downloads` are background slices (see ./positions and ../downloads).
+const rootReducer = combineReducers({ baseReducers, appReducers, positions, downloads });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** Every plain action the store takes. */
-export type StoreAction = AppAction | PositionsKeptAction;
+export type StoreAction = AppAction | PositionsKeptAction | DownloadsChangedAction;
 
 /** Dispatches plain actions and deferred ones (functions of dispatch and getState). */
 export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;

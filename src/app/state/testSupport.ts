@@ -2,6 +2,7 @@
 import type { Action } from 'redux';
 
 import type { ServiceResult } from '../common/records';
+import { NO_DOWNLOADS } from '../downloads/reducer';
 import type { AppDispatch, AppThunk, RootState } from './store';
 
 export const ok = <T>(value: T): Promise<ServiceResult<T>> => Promise.resolve({ ok: true, value });
@@ -20,7 +21,7 @@ export async function run(
       dispatched.push(action);
       return action;
     }) as AppDispatch,
-    () => ({ baseReducers: {}, appReducers: {}, positions: {}, ...state }),
+    () => ({ baseReducers: {}, appReducers: {}, positions: {}, downloads: NO_DOWNLOADS, ...state }),
     undefined,
   );
   return dispatched;
