@@ -64,7 +64,8 @@ function contentRange(header: string | null): { start: number; total: number } |
  * The file's validator for If-Range. A weak one is used too (static file servers send only weak
  * ones and honour them): a server that refuses it answers with the whole file, which starts over.
  */
-const validator = (header: string | null) => (header !== null && header.trim() !== '' ? header : null);
+const validator = (header: string | null) =>
+  header !== null && header.trim() !== '' ? header : null;
 
 export interface WebFileParts {
   caches: () => CacheStorage | undefined;
