@@ -317,6 +317,13 @@ describe('the saved copy', () => {
 
   it.each([
     ['a part shorter than the manifest says', (c: FakeCache) => shorten(c, `${PATH}/part/1`)],
+    [
+      'parts whose lengths add up but are each off by a byte',
+      (c: FakeCache) => {
+        shorten(c, `${PATH}/part/1`);
+        lengthen(c, `${PATH}/part/0`);
+      },
+    ],
     ['a part missing', (c: FakeCache) => c.stored.delete(`${PATH}/part/0`)],
     ['no manifest', (c: FakeCache) => c.stored.delete(PATH)],
   ])('is none with %s', async (_name, damage) => {
@@ -334,4 +341,9 @@ describe('the saved copy', () => {
 function shorten(cache: FakeCache, key: string) {
   const found = cache.stored.get(key)!;
   cache.stored.set(key, { ...found, blob: found.blob.slice(0, found.blob.size - 1) });
+}
+
+function lengthen(cache: FakeCache, key: string) {
+  const found = cache.stored.get(key)!;
+  cache.stored.set(key, { ...found, blob: new Blob([found.blob, new Uint8Array([0])]) });
 }
