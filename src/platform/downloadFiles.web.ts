@@ -16,8 +16,8 @@ import {
 } from './savedMedia';
 
 // The browser keeps downloads in Cache Storage (see ./savedMedia): the body is streamed into
-// parts of at most PART_BYTES, each stored as soon as it is full, so memory holds one part at a
-// time and every byte is written once. A stop or a drop stores the part in hand as it is, so a
+// parts of at most PART_BYTES, each the streamed body of its own put, so memory holds little
+// and every byte is written once. A stop or a drop stores the part in hand as it is, so a
 // later run asks only for the rest (Range, with If-Range so a changed file starts over).
 
 /** What a later run needs: the file's validator and type, and the parts stored so far. */
@@ -46,6 +46,9 @@ function readResume(text: string | null): WebResume | null {
   }
   return null;
 }
+
+/** Bytes waiting for the disk before the network is read further. */
+const QUEUE_BYTES = 16 * 1024 * 1024;
 
 const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
 
@@ -207,27 +210,64 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     const reader = answer.body?.getReader();
     if (!reader) return { kind: 'failed' };
 
-    let chunks: Uint8Array[] = [];
-    let inHand = 0;
-    let putting: Promise<void> = Promise.resolve();
-
-    // One put in flight while the next part fills: the network is not held up by the disk.
-    const storePart = async (blobParts: Uint8Array[], size: number) => {
-      const index = stored.length;
-      const blob = new Blob(blobParts as BlobPart[], { type });
-      await putting;
-      putting = cache.put(
-        partPath(path, index),
-        new Response(blob, { headers: { 'Content-Type': type } }),
-      );
-      stored.push(size);
+    // Each part is the body of its own cache.put, fed as the network delivers: no copy of a
+    // part is gathered first, and the queue before the disk is bounded, so memory stays small.
+    const puts: Promise<void>[] = [];
+    let putError: unknown = null;
+    interface OpenPart {
+      into: ReadableStreamDefaultController<Uint8Array>;
+      size: number;
+    }
+    let part = null as OpenPart | null;
+    let wake: (() => void) | null = null;
+    const woken = () => {
+      wake?.();
+      wake = null;
     };
 
-    const flush = async () => {
-      if (inHand > 0) await storePart(chunks, inHand);
-      chunks = [];
-      inHand = 0;
-      await putting;
+    const openPart = () => {
+      let into!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>(
+        { start: (controller) => void (into = controller), pull: woken },
+        new ByteLengthQueuingStrategy({ highWaterMark: QUEUE_BYTES }),
+      );
+      const index = stored.length;
+      puts.push(
+        cache
+          .put(partPath(path, index), new Response(body, { headers: { 'Content-Type': type } }))
+          .catch((error: unknown) => {
+            putError ??= error;
+            woken();
+          }),
+      );
+      part = { into, size: 0 };
+      return part;
+    };
+
+    const write = async (bytes: Uint8Array) => {
+      // At most two parts on their way to the disk: the one filling and the one before.
+      if (!part && puts.length >= 2) await puts[puts.length - 2];
+      const open = part ?? openPart();
+      open.into.enqueue(bytes);
+      open.size += bytes.byteLength;
+      if ((open.into.desiredSize ?? 1) <= 0 && putError === null) {
+        await new Promise<void>((resolve) => (wake = resolve));
+      }
+      if (putError !== null) throw putError;
+      if (open.size === PART_BYTES) closePart();
+    };
+
+    const closePart = () => {
+      if (!part) return;
+      part.into.close();
+      stored.push(part.size);
+      part = null;
+    };
+
+    const allStored = async () => {
+      closePart();
+      await Promise.all(puts);
+      if (putError !== null) throw putError;
     };
 
     try {
@@ -237,32 +277,31 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
         try {
           step = await reader.read();
         } catch {
-          await flush();
+          await allStored();
           return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(sum(stored)) };
         }
         if (step.done) break;
         let chunk = step.value;
         received += chunk.byteLength;
-        while (inHand + chunk.byteLength >= PART_BYTES) {
-          const room = PART_BYTES - inHand;
-          chunks.push(chunk.subarray(0, room));
-          await storePart(chunks, PART_BYTES);
-          chunks = [];
-          inHand = 0;
-          chunk = chunk.subarray(room);
-        }
-        if (chunk.byteLength > 0) {
-          chunks.push(chunk);
-          inHand += chunk.byteLength;
+        while (chunk.byteLength > 0) {
+          const room = PART_BYTES - (part?.size ?? 0);
+          const piece = chunk.byteLength <= room ? chunk : chunk.subarray(0, room);
+          await write(piece);
+          chunk = chunk.subarray(piece.byteLength);
         }
         job.onProgress(progress(received));
       }
-      await flush();
+      await allStored();
     } catch (error) {
       await reader.cancel().catch(() => undefined);
-      await putting.catch(() => undefined);
+      try {
+        part?.into.error(error);
+      } catch {
+        // Already closed.
+      }
+      await Promise.allSettled(puts);
       await remove(job.uid, job.episodeId);
-      return isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' };
+      return isQuotaError(putError ?? error) ? { kind: 'noSpace' } : { kind: 'failed' };
     }
 
     const size = sum(stored);
