@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from '../state/store';
-import { lastViewerWithDownloads, restoreViewerDownloads } from './actions';
+import { downloadEpisode, lastViewerWithDownloads, restoreViewerDownloads } from './actions';
 import { LAST_VIEWER_KEY, viewerRecordKey } from './records';
 import { savedEpisode } from './testing/fakes';
 
 const mockMade = jest.fn();
+const mockCalls: string[] = [];
 jest.mock('./manager', () => ({
   createDownloadManager: () => {
     mockMade();
@@ -15,8 +16,13 @@ jest.mock('./manager', () => ({
         listener = l;
         return () => undefined;
       },
-      useViewer: async (uid: string) =>
-        listener?.({ uid, entries: [], overMobileData: false, space: { used: 0, free: null } }),
+      useViewer: async (uid: string) => {
+        mockCalls.push(`useViewer ${uid}`);
+        listener?.({ uid, entries: [], overMobileData: false, space: { used: 0, free: null } });
+      },
+      download: async (episode: { episodeId: string }) => {
+        mockCalls.push(`download ${episode.episodeId}`);
+      },
     };
   },
 }));
@@ -38,6 +44,7 @@ const read = async (key: string) => AsyncStorage.getItem(`stalkora:${key}`);
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockMade.mockClear();
+  mockCalls.length = 0;
 });
 
 describe('restoring downloads at sign-in', () => {
@@ -66,6 +73,13 @@ describe('restoring downloads at sign-in', () => {
     expect(await lastViewerWithDownloads()).toBeNull();
     expect(mockMade).not.toHaveBeenCalled();
   });
+});
+
+it("a first download on a device that never downloaded opens the signed-in viewer's downloads first", async () => {
+  const store = createAppStore();
+  store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } } as never);
+  await store.dispatch(downloadEpisode(savedEpisode('1001')));
+  expect(mockCalls).toEqual(['useViewer 7', 'download 1001']);
 });
 
 describe('the last viewer with downloads', () => {

@@ -20,12 +20,21 @@ function manager(dispatch: (action: DownloadsChangedAction) => unknown) {
   return loading;
 }
 
+// Signed in, the manager works on that viewer's downloads (the first call on a device that never
+// downloaded opens them); not signed in (the offline start), on the viewer it was shown.
 const call =
   <R>(use: (m: DownloadManager) => Promise<R>): AppThunk<Promise<R>> =>
-  async (dispatch) =>
-    use(await manager(dispatch));
+  async (dispatch, getState) => {
+    const made = await manager(dispatch);
+    const uid = getState().appReducers.userInfo?.uid;
+    if (uid !== undefined) await made.useViewer(String(uid));
+    return use(made);
+  };
 
-export const showViewerDownloads = (uid: string) => call((m) => m.useViewer(uid));
+export const showViewerDownloads =
+  (uid: string): AppThunk<Promise<void>> =>
+  async (dispatch) =>
+    (await manager(dispatch)).useViewer(uid);
 export const downloadEpisode = (episode: SavedEpisode) => call((m) => m.download(episode));
 export const pauseDownload = (episodeId: string) => call((m) => m.pause(episodeId));
 export const resumeDownload = (episodeId: string) => call((m) => m.resume(episodeId));
