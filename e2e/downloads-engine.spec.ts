@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import ts from 'typescript';
 
 import { backendTest as test, expect } from './fixtures';
+import { DEMO, firstShow, resetBackend, signIn } from './helpers';
 
 // The web download part in a real Chromium, against the development backend: what Cache Storage,
 // the storage quota and the <video> element really do, which the unit tests' stand-ins only
@@ -122,5 +123,93 @@ test.describe('no room', () => {
       navigator.storage.estimate = async () => ({ quota: 1e12, usage: 0 });
     });
     expect(await download(page, CLIP)).toEqual({ outcome: { kind: 'noSpace' }, keys: [] });
+  });
+});
+
+test.describe('in the app', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('a saved episode plays its saved copy with what was saved with it, online and offline', async ({
+    page,
+    request,
+    backendOrigin,
+  }) => {
+    const { show, episodes } = await firstShow(request);
+    const [first, second] = episodes;
+    const login = await request.post('/api/login', {
+      data: { name: DEMO.email, pass: DEMO.password },
+    });
+    const { uid } = (await login.json()) as { uid: number };
+    const asset = async (nid: number) =>
+      ((await (await request.get(`/api/asset/${nid}`)).json()) as { video: { lowUrl: string } })
+        .video.lowUrl;
+
+    // What the manager leaves once both episodes are saved: the files, then the record.
+    await blankPage(page, backendOrigin);
+    const saved = [];
+    for (const [index, episode] of [first, second].entries()) {
+      const outcome = await page.evaluate(
+        async ({ address, viewer, episodeId }) => {
+          const { createWebFiles } = (await import(
+            `${location.origin}/e2e-lib/downloadFiles.web`
+          )) as WebFilesModule;
+          return createWebFiles().start({
+            uid: viewer,
+            episodeId,
+            url: address,
+            resume: null,
+            onProgress: () => undefined,
+          }).done;
+        },
+        { address: await asset(episode.nid), viewer: String(uid), episodeId: String(episode.nid) },
+      );
+      expect(outcome.kind).toBe('saved');
+      saved.push({
+        episodeId: String(episode.nid),
+        showId: String(show.nid),
+        showTitle: `Saved show ${show.title}`,
+        showArt: '',
+        seasonId: '1',
+        index,
+        episodeTitle: `Saved ${episode.title}`,
+        description: '<p>Kept with the download.</p>',
+        tags: ['Kept tag'],
+        state: 'saved',
+        bytesDone: (outcome as { bytesTotal: number }).bytesTotal,
+        bytesTotal: (outcome as { bytesTotal: number }).bytesTotal,
+        reason: null,
+        addedAt: index + 1,
+        resume: null,
+      });
+    }
+    await page.evaluate(
+      ({ viewer, record }) => {
+        localStorage.setItem(`stalkora:downloads:${viewer}`, JSON.stringify(record));
+        localStorage.setItem('stalkora:downloads:lastViewer', JSON.stringify(viewer));
+      },
+      { viewer: String(uid), record: saved },
+    );
+
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible({ timeout: 15_000 });
+    await page.goto(`/shows/${show.nid}/episodes/${first.nid}`);
+    await expect(page.getByText(`Saved ${first.title}`)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(`Saved show ${show.title}`)).toBeVisible();
+    await expect(page.getByTestId('player-tags')).toHaveText('Kept tag, ');
+    await expect(page.locator('video')).toHaveAttribute('src', /^blob:/);
+    await page.screenshot({ path: 'e2e/.artifacts/player-saved-copy.png' });
+
+    // Offline: the next step is the show's other saved episode, and it plays from the device.
+    await page.context().setOffline(true);
+    await expect(page.getByRole('button', { name: /^Next Episode/ })).toContainText(
+      `Saved ${second.title}`,
+    );
+    await page.getByRole('button', { name: /^Next Episode/ }).click();
+    await expect(page.getByText(`Saved ${second.title}`)).toBeVisible();
+    await expect(page.locator('video')).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThan(0);
+    await page.context().setOffline(false);
   });
 });
