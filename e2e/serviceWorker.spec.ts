@@ -39,6 +39,17 @@ async function startControlled(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/**
+ * Goes offline with the browser's HTTP cache emptied, so that only the worker's caches can
+ * start the app (the build's hashed files would otherwise still be there for a year).
+ */
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.clearBrowserCache');
+  await devtools.detach();
+  await context.setOffline(true);
+}
+
 const pathOf = (request: Request) => new URL(request.url()).pathname;
 
 /** Every address the page asked for, and every one the worker itself fetched. */
@@ -92,7 +103,7 @@ test.describe('offline', () => {
   }) => {
     await openApp(page);
     await workerActive(page);
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
     await page.getByPlaceholder('Email').fill(DEMO.email);
@@ -109,7 +120,7 @@ test.describe('offline', () => {
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible();
     await workerActive(page);
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.goto('/');
     await expect(page.getByPlaceholder('Email')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
