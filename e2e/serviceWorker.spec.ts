@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { expect, startBackend, stopBackend, test } from './fixtures';
@@ -306,6 +307,24 @@ test.describe('a new version on the server', () => {
     await register.focus();
     await page.keyboard.press('Tab');
     await expect(notice.getByRole('button', { name: 'Reload' })).toBeFocused();
+    // axe on the notice: nothing serious but the design's white on orange of every button.
+    const axe = await new AxeBuilder({ page })
+      .include('[role="status"]')
+      .options({ rules: { 'target-size': { enabled: true } } })
+      .analyze();
+    const serious = axe.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((node) => ({ id: v.id, node })))
+      .filter(({ id, node }) => {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        return !(
+          id === 'color-contrast' &&
+          data?.fgColor === '#ffffff' &&
+          data.bgColor === '#f4520d'
+        );
+      })
+      .map(({ id, node }) => `${id}: ${node.target.join(' ')}`);
+    expect(serious).toEqual([]);
     const reloaded = page.waitForEvent('load');
     await notice.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
