@@ -158,10 +158,13 @@ test('answers of the API, the card payments and the videos are never served from
   expect(token).toBe(200);
 
   const live = seen.fromPage.filter((r) => LIVE.test(pathOf(r)));
-  const kinds = new Set(live.map((r) => pathOf(r).split('/')[1] + '/' + pathOf(r).split('/')[2]));
-  expect([...kinds].some((kind) => kind.startsWith('api/'))).toBe(true);
-  expect(kinds).toContain('media/video');
-  expect([...kinds].some((kind) => kind.startsWith('card-payment/'))).toBe(true);
+  const livePaths = live.map(pathOf);
+  for (const prefix of ['/api/', '/card-payment/', '/media/video/']) {
+    expect(
+      livePaths.some((path) => path.startsWith(prefix)),
+      prefix,
+    ).toBe(true);
+  }
   for (const r of live) {
     const response = await r.response();
     expect(response?.fromServiceWorker(), pathOf(r)).toBe(false);
@@ -170,6 +173,7 @@ test('answers of the API, the card payments and the videos are never served from
 
   // Offline, none of them has an answer to give.
   await context.setOffline(true);
+  const video = livePaths.find((path) => path.startsWith('/media/video/'))!;
   const offline = await page.evaluate(
     async (paths) =>
       Promise.all(
@@ -180,12 +184,7 @@ test('answers of the API, the card payments and the videos are never served from
           ),
         ),
       ),
-    [
-      '/api/shows',
-      `/media/video/${pathOf(live.find((r) => pathOf(r).startsWith('/media/video/'))!)
-        .split('/')
-        .pop()}`,
-    ],
+    ['/api/shows', video],
   );
   expect(offline).toEqual(['failed', 'failed']);
 });
