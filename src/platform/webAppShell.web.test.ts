@@ -133,4 +133,16 @@ describe('registerServiceWorker: a waiting version', () => {
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('offers a version that arrives while an earlier one is taken, and still reloads once', async () => {
+    const { workbox, onUpdateReady, reload } = await registered();
+    workbox.listeners.get('waiting')!();
+    onUpdateReady.mock.calls[0][0]();
+    workbox.listeners.get('waiting')!();
+    onUpdateReady.mock.calls[1][0]();
+    expect(workbox.messageSkipWaiting).toHaveBeenCalledTimes(2);
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 });

@@ -28,6 +28,13 @@ describe('the new-version notice', () => {
     fireEvent.press(reload);
     expect(apply).toHaveBeenCalledTimes(1);
     expect(reload).toBeDisabled();
+
+    // A newer version waiting after that one: a fresh offer, its own button.
+    const newer = jest.fn();
+    await act(async () => offer(newer));
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(apply).toHaveBeenCalledTimes(1);
     // Background work: the viewer's last operation (type, isRequesting, message) is untouched.
     expect(store.getState()).toBe(before);
   });

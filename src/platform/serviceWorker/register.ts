@@ -14,14 +14,24 @@ export async function registerServiceWorker(
   reload: () => void = () => window.location.reload(),
 ): Promise<void> {
   const workbox = new Workbox(SERVICE_WORKER_URL);
-  let applying = false;
-  const apply = () => {
-    if (applying) return;
-    applying = true;
-    // Reloading before the new worker controls the page would load the old version again.
-    navigator.serviceWorker.addEventListener('controllerchange', () => reload(), { once: true });
-    workbox.messageSkipWaiting();
+  let reloading = false;
+  const reloadOnce = () => {
+    if (reloading) return;
+    reloading = true;
+    reload();
   };
-  workbox.addEventListener('waiting', () => onUpdateReady(apply));
+  // Each waiting version has its own offer: one that arrives while an earlier one is being
+  // taken (the earlier one gave way to it) can be taken in turn.
+  workbox.addEventListener('waiting', () => {
+    let taken = false;
+    onUpdateReady(() => {
+      if (taken) return;
+      taken = true;
+      // Reloading before the new worker controls the page would load the old version again.
+      // (The same listener added twice is one listener.)
+      navigator.serviceWorker.addEventListener('controllerchange', reloadOnce);
+      workbox.messageSkipWaiting();
+    });
+  });
   await workbox.register();
 }
