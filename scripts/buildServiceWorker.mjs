@@ -63,5 +63,8 @@ export async function buildServiceWorker(distDir) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await buildServiceWorker(process.argv[2] ?? 'dist');
+  buildServiceWorker(process.argv[2] ?? 'dist').catch((error) => {
+    console.error(`The service worker could not be built: ${error.message ?? error}`);
+    process.exit(1);
+  });
 }
