@@ -45,7 +45,8 @@ export const videoBoxStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: ICON, height: ICON },
-  slider: { flex: 1, height: HIT, paddingTop: HIT - BAR_HEIGHT, alignSelf: 'flex-end' },
+  // The slider's track is centred in its own height: it sits 2 above the bar's middle.
+  slider: { flex: 1, height: HIT, alignSelf: 'flex-end' },
   time: { color: Colors.white, fontSize: Constants.FontSize.superTiny, marginLeft: 5 },
 });
 
