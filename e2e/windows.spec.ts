@@ -178,7 +178,8 @@ for (const [windowName, size] of Object.entries(WINDOWS)) {
         // Pictures and controls stand whole inside the column, and no show art is cut.
         await expectInColumn(page.locator('img').filter({ visible: true }), size.width);
         await expectInColumn(page.getByRole('button').filter({ visible: true }), size.width);
-        if (SHOW_ART.has(name)) await expect(page.locator(ART).first()).toBeVisible();
+        if (SHOW_ART.has(name))
+          await expect(page.locator(ART).filter({ visible: true }).first()).toBeVisible();
         expect(await cutOrTallArt(page), 'show art cut or too tall').toEqual([]);
       });
     }
