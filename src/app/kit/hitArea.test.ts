@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { splitHitArea } from './hitArea';
 
 // The area takes taps over at least 44 x 44; the drawn box keeps its size, and the margins
@@ -36,11 +38,11 @@ describe('splitHitArea', () => {
     ],
     [
       'a margin that is no number stays as given',
-      { height: 30, marginTop: 'auto' as const },
+      { height: 30, marginTop: 'auto' },
       { height: 44, marginTop: 'auto', marginBottom: -7 },
       { height: 30 },
     ],
-  ])('%s', (_case, style, area, drawn) => {
+  ] as [string, ViewStyle, ViewStyle, ViewStyle][])('%s', (_case, style, area, drawn) => {
     const split = splitHitArea(style);
     expect(split.area).toMatchObject({ ...area, justifyContent: 'center' });
     expect(split.drawn).toEqual(drawn);

@@ -171,5 +171,8 @@ export function inlineHitArea(style: StyleProp<ViewStyle>): {
     return { style: paddedHitArea(style, INLINE_PAD.vertical, INLINE_PAD.horizontal) };
   }
   const { vertical, horizontal } = INLINE_PAD;
-  return { style, hitSlop: { top: vertical, bottom: vertical, left: horizontal, right: horizontal } };
+  return {
+    style,
+    hitSlop: { top: vertical, bottom: vertical, left: horizontal, right: horizontal },
+  };
 }
