@@ -157,73 +157,20 @@ async function tab(page: Page): Promise<Stop> {
 
 const HIT_SIDE = 44;
 
-/**
- * Controls still under 44 x 44 in the phone viewport, by name and size; the check keeps every
- * other control (the menu button, the menu's entries, the video bar) from shrinking again.
- */
-const STILL_SMALL = new Set([
-  // Text fields, pickers and the seek slider: 40 high.
-  ...[
-    'Email 320',
-    'Password 320',
-    'Confirm Password 320',
-    'Current Password 320',
-    'New Password 320',
-    'Confirm New Password 320',
-    'New Email 320',
-    'Confirm New Email 320',
-    'Card number 320',
-    'Name on card 320',
-    'Security Code 153',
-    'Expiry month 85',
-    'Expiry year 70',
-    'PROMO CODE 160',
-    'Search 320',
-    'Your Name 330',
-    'Your Email 330',
-    'Topic: General Inquiries 330',
-    'Seek video 255',
-  ].map((control) => `${control} x 40`),
-  // Buttons drawn 40 or 30 high, the category strip's rows among them.
-  'Register 150 x 40',
-  ...['Change Email', 'Change Password', 'Change Plan'].map((title) => `${title} 140 x 30`),
-  'Update payment info 160 x 30',
-  ...[
-    'STK Originals',
-    'Whitetail',
-    'Elk & Mule Deer',
-    'Waterfowl',
-    'Turkey',
-    'Predators & Hogs',
-    'Western Adventures',
-  ].map((category) => `${category} 200 x 30`),
-  // The video bar's buttons: a 44 square would reach past the 40-high bar.
-  ...['Play', 'Pause', 'Mute', 'Unmute', 'Full screen'].map((button) => `${button} 35 x 35`),
-  // react-native-web's Switch draws its checkbox the size of its 40 x 20 track; the label
-  // beside it on the sign-in screen toggles it too.
-  'Keep me signed in 40 x 20',
-  // Links inside a sentence.
-  '1.800.555.0199 106 x 24',
-  'FAQ 33 x 24',
-  'here 29 x 24',
-]);
-
 /** The marked controls whose hit area (their box, padding included) is under 44 x 44. */
 async function smallHitAreas(page: Page) {
-  return page
-    .evaluate(
-      (side) =>
-        Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-control]'))
-          .map((element) => ({ element, box: element.getBoundingClientRect() }))
-          .filter(({ box }) => box.width < side - 0.5 || box.height < side - 0.5)
-          .map(
-            ({ element, box }) =>
-              `${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName}` +
-              ` ${Math.round(box.width)} x ${Math.round(box.height)}`,
-          ),
-      HIT_SIDE,
-    )
-    .then((small) => small.filter((control) => !STILL_SMALL.has(control)));
+  return page.evaluate(
+    (side) =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-control]'))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < side - 0.5 || box.height < side - 0.5)
+        .map(
+          ({ element, box }) =>
+            `${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName}` +
+            ` ${Math.round(box.width)} x ${Math.round(box.height)}`,
+        ),
+    HIT_SIDE,
+  );
 }
 
 /** Tabs through the page from its start: every marked control is reached and shows a ring. */

@@ -89,6 +89,75 @@ test.describe('signing in', () => {
   });
 });
 
+// The fields and the switch take taps over 44 high while drawn smaller: every tap in that area
+// must reach the control itself, and nothing drawn may lie over what is typed.
+test.describe('the form under a finger', () => {
+  test('a tap anywhere in a field, its edges too, lands in it, and the typed text shows', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const [field, typed] of [
+      [emailField(page), 'viewer@example.com'],
+      [passwordField(page), 'Secret#26'],
+    ] as const) {
+      const box = (await field.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(44);
+      for (const y of [1, box.height / 2, box.height - 1]) {
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.mouse.click(box.x + box.width / 2, box.y + y);
+        await expect(field).toBeFocused();
+      }
+      await field.clear();
+      await page.keyboard.type(typed);
+      await expect(field).toHaveValue(typed);
+      // What shows at the field's middle and near its edges is the field, not its ground.
+      const onTop = await field.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [y + 1, y + height / 2, y + height - 1].map(
+          (at) => document.elementFromPoint(x + width / 2, at) === element,
+        );
+      });
+      expect(onTop).toEqual([true, true, true]);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/login-typed.png` });
+  });
+
+  test('"Keep me signed in" turns over by a tap in its 44 x 44, by Space, Enter and its label', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    const keep = page.getByRole('switch', { name: 'Keep me signed in' });
+    await expect(keep).toBeChecked();
+    const box = (await keep.boundingBox())!;
+    expect([box.width, box.height]).toEqual([44, 44]);
+    // A corner of the area, outside the drawn 40 x 20 track.
+    await page.mouse.click(box.x + 1, box.y + 1);
+    await expect(keep).not.toBeChecked();
+    await keep.focus();
+    await page.keyboard.press('Space');
+    await expect(keep).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(keep).not.toBeChecked();
+    // Space turned the switch over without scrolling the form.
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    await page.getByText('Keep me signed in', { exact: true }).click();
+    await expect(keep).toBeChecked();
+    await page.getByText('Keep me signed in', { exact: true }).click();
+    await expect(keep).not.toBeChecked();
+
+    // Off, a sign-in keeps nothing on the device.
+    await emailField(page).fill(DEMO.email);
+    await passwordField(page).fill(DEMO.password);
+    await enter(page).click();
+    await expect(onRoute(page, 'HomeScreen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('stalkora:session'))).toBeNull();
+    expect((await receivedRequests(request)).filter((r) => r.path === '/api/login')).toHaveLength(
+      1,
+    );
+  });
+});
+
 test.describe('left menu', () => {
   test('opens from the menu button, resets the stack to an entry, and signs out', async ({
     page,

@@ -98,6 +98,13 @@ async function player(page: Page) {
   await expect(page.getByText(/^NOW WATCHING: /)).toBeVisible();
 }
 
+async function originals(page: Page) {
+  await home(page);
+  await visibleButton(page, 'Menu').click();
+  await page.getByRole('button', { name: 'STK Originals', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
+}
+
 async function account(page: Page) {
   await home(page);
   await visibleButton(page, 'Menu').click();
@@ -110,7 +117,47 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   ['series', series],
   ['player', player],
   ['account', account],
+  ['originals', originals],
 ];
+
+const ART = 'img[src*="/media/art/"]';
+/** The screens that draw show art: their tiles or banners. */
+const SHOW_ART = new Set(['home', 'series', 'originals']);
+
+/**
+ * Show art drawn in a box of other proportions than the picture's own (so part of it is cut),
+ * or taller than the most of the window a banner may take; a picture drawn whole inside its
+ * box (fitted, on a ground) counts as whole.
+ */
+async function cutOrTallArt(page: Page) {
+  const art = page.locator(ART);
+  await expect
+    .poll(() =>
+      art.evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+  return art.evaluateAll((pictures) =>
+    pictures.flatMap((element) => {
+      const picture = element as HTMLImageElement;
+      const box = picture.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || picture.naturalHeight === 0) return [];
+      const name = `${picture.src.replace(/.*\//, '')} in ${Math.round(box.width)} x ${Math.round(box.height)}`;
+      const tall = box.height > window.innerHeight * 0.45 + 1 ? [`${name}: too tall`] : [];
+      // react-native's Image draws the picture as the ground of the view before its <img>.
+      const drawnBy = picture.previousElementSibling;
+      const fit = [
+        getComputedStyle(picture).objectFit,
+        drawnBy ? getComputedStyle(drawnBy).backgroundSize : '',
+      ];
+      if (fit.includes('contain')) return tall;
+      const natural = picture.naturalWidth / picture.naturalHeight;
+      const cut = Math.abs(box.width / box.height / natural - 1) > 0.02;
+      return cut
+        ? [...tall, `${name}: cut (natural ${picture.naturalWidth} x ${picture.naturalHeight})`]
+        : tall;
+    }),
+  );
+}
 
 for (const [windowName, size] of Object.entries(WINDOWS)) {
   test.describe(`a ${windowName} window (${size.width} x ${size.height})`, () => {
@@ -128,9 +175,12 @@ for (const [windowName, size] of Object.entries(WINDOWS)) {
         expect(await besideColumn(page, size.width)).toEqual(
           size.width > COLUMN ? ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'] : [],
         );
-        // Pictures and controls stand whole inside the column.
+        // Pictures and controls stand whole inside the column, and no show art is cut.
         await expectInColumn(page.locator('img').filter({ visible: true }), size.width);
         await expectInColumn(page.getByRole('button').filter({ visible: true }), size.width);
+        if (SHOW_ART.has(name))
+          await expect(page.locator(ART).filter({ visible: true }).first()).toBeVisible();
+        expect(await cutOrTallArt(page), 'show art cut or too tall').toEqual([]);
       });
     }
   });

@@ -1,6 +1,7 @@
 import {
   Pressable,
   StyleSheet,
+  View,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -9,6 +10,7 @@ import {
 
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
+import { splitHitArea } from './hitArea';
 import { Text } from './Text';
 
 export interface ButtonProps {
@@ -33,6 +35,8 @@ export function Button({
   testID,
 }: ButtonProps) {
   const shown = disabled && disabledText !== '' ? disabledText : title;
+  // A button drawn under 44 high takes its taps over a transparent area around it.
+  const { area, drawn } = splitHitArea([styles.box, style]);
   return (
     <Pressable
       role="button"
@@ -42,13 +46,11 @@ export function Button({
       testID={testID}
       // Callers get no press event: handlers here take no arguments.
       onPress={() => onPress()}
-      style={({ pressed }: PressableStateCallbackType) => [
-        styles.box,
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }: PressableStateCallbackType) => [area, pressed && styles.pressed]}
     >
-      <Text style={[styles.title, textStyle]}>{shown}</Text>
+      <View style={drawn}>
+        <Text style={[styles.title, textStyle]}>{shown}</Text>
+      </View>
     </Pressable>
   );
 }

@@ -11,7 +11,7 @@ import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import type { Show } from '../common/records';
 import { Utils } from '../common/Utils';
-import { artSource, hasArt, showName } from './OriginalItem';
+import { artSource, showName } from './OriginalItem';
 import { LinkButton, ListEntry } from './LinkButton';
 import { Text } from './Text';
 import { TileArt } from './TileArt';
@@ -77,7 +77,8 @@ function HomeItemTile<T extends Show>({ item, onPress, style, onHeight }: HomeIt
       <ListEntry title={showName(item)} onPress={open} style={styles.artEntry}>
         <TileArt
           source={artSource(item)}
-          fit={hasArt(item) ? 'cover' : 'contain'}
+          // Whole in its square, whatever the picture's proportions.
+          fit="contain"
           width={ART_SIZE}
           height={ART_SIZE}
         />

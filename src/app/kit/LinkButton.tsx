@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { inlineHitArea, paddedHitArea, TEXT_HIT_PAD } from './hitArea';
 import { Text } from './Text';
 
 export interface LinkButtonProps {
@@ -32,6 +33,9 @@ export function LinkButton({
   disabled = false,
   testID,
 }: LinkButtonProps) {
+  // A link sits inside a sentence: its words keep their place in the line.
+  const hit =
+    role === 'link' ? inlineHitArea(style) : { style: paddedHitArea(style, TEXT_HIT_PAD) };
   return (
     <Pressable
       role={role}
@@ -39,13 +43,10 @@ export function LinkButton({
       aria-disabled={disabled}
       disabled={disabled}
       testID={testID}
+      hitSlop={hit.hitSlop}
       // Handlers here take no arguments: the press event never reaches them.
       onPress={() => onPress()}
-      style={({ pressed }: PressableStateCallbackType) => [
-        // A link inside a sentence stays the size of its words, or the line would move.
-        role === 'button' ? tallerHitArea(style) : style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }: PressableStateCallbackType) => [hit.style, pressed && styles.pressed]}
     >
       <Text style={textStyle}>{title}</Text>
     </Pressable>
@@ -87,40 +88,6 @@ export function ListEntry({
       {children ?? <Text style={textStyle}>{title}</Text>}
     </Pressable>
   );
-}
-
-/** What a text control adds above and below for the tap: a line of text reaches 44 high. */
-const HIT_PAD = 8;
-
-/** A side's length as given (its own value, then the pair's, then all sides'); 0 when none. */
-const side = (...values: unknown[]): number | undefined => {
-  const given = values.find((value) => value !== undefined);
-  return given === undefined ? 0 : typeof given === 'number' ? given : undefined;
-};
-
-/** `length` moved by `by`; a length that is no number ('auto', a percentage) stays. */
-const moved = (key: keyof ViewStyle, length: number | undefined, by: number) =>
-  length === undefined ? null : { [key]: length + by };
-
-/**
- * The caller's style with `HIT_PAD` more padding above and below, taken back by the margins
- * (and added to a fixed height), so the text keeps its place and size while the tap area grows.
- */
-function tallerHitArea(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const sides = [
-    moved('paddingTop', side(flat.paddingTop, flat.paddingVertical, flat.padding), HIT_PAD),
-    moved('paddingBottom', side(flat.paddingBottom, flat.paddingVertical, flat.padding), HIT_PAD),
-    moved('marginTop', side(flat.marginTop, flat.marginVertical, flat.margin), -HIT_PAD),
-    moved('marginBottom', side(flat.marginBottom, flat.marginVertical, flat.margin), -HIT_PAD),
-  ];
-  // A side given as 'auto' or a percentage cannot give the room back: the control stays as drawn.
-  if (sides.includes(null)) return flat;
-  return [
-    flat,
-    ...sides,
-    moved('height', typeof flat.height === 'number' ? flat.height : undefined, 2 * HIT_PAD),
-  ];
 }
 
 const styles = StyleSheet.create({ pressed: { opacity: 0.7 } });

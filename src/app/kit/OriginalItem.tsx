@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
-import { Colors } from '../common/Colors';
 import type { Show } from '../common/records';
 import { Images } from '../images';
+import { ArtBanner } from './ArtBanner';
 
 export interface OriginalItemProps<T extends Show> {
   item: T;
@@ -17,8 +17,10 @@ export function hasArt(show: Show): boolean {
 
 /** The show's art, or the app's logo for a show that has none yet. */
 export function artSource(show: Show) {
-  return hasArt(show) ? { uri: show.field_asset_art as string } : Images.logo;
+  return hasArt(show) ? { uri: artUri(show) } : Images.logo;
 }
+
+const artUri = (show: Show) => show.field_asset_art as string;
 
 export function showName(show: Show): string {
   return typeof show.title === 'string' ? show.title : '';
@@ -35,12 +37,9 @@ function OriginalItemTile<T extends Show>({ item, onPress }: OriginalItemProps<T
         pressed && styles.pressed,
       ]}
     >
-      {/* Art fills the banner; the logo of a show without art stays whole on the dark ground. */}
-      <Image
-        source={artSource(item)}
-        style={[styles.art, !hasArt(item) && styles.ground]}
-        resizeMode={hasArt(item) ? 'cover' : 'contain'}
-      />
+      {/* The art whole at its own proportions; the logo of a show without art stands whole
+          on the dark ground. */}
+      <ArtBanner uri={hasArt(item) ? artUri(item) : undefined} fallback={Images.logo} />
     </Pressable>
   );
 }
@@ -49,8 +48,6 @@ function OriginalItemTile<T extends Show>({ item, onPress }: OriginalItemProps<T
 export const OriginalItem = memo(OriginalItemTile) as typeof OriginalItemTile;
 
 const styles = StyleSheet.create({
-  banner: { height: 100, marginHorizontal: 20, marginVertical: 2 },
+  banner: { marginHorizontal: 20, marginVertical: 2 },
   pressed: { opacity: 0.8 },
-  art: { width: '100%', height: '100%' },
-  ground: { backgroundColor: Colors.background },
 });

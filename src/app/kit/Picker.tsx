@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import { Images } from '../images';
+import { splitHitArea } from './hitArea';
 import type { PickerProps } from './Picker.types';
 import { Text } from './Text';
 
@@ -15,6 +16,7 @@ export function Picker({ label, items, defaultText, onSelect, style, testID }: P
   const [isOpen, setOpen] = useState(false);
   const shown = chosen === undefined ? defaultText : items[chosen];
   const marked = chosen ?? items.indexOf(defaultText);
+  const { area, drawn } = splitHitArea([styles.box, style]);
 
   const choose = (index: number) => {
     setChosen(index);
@@ -31,12 +33,14 @@ export function Picker({ label, items, defaultText, onSelect, style, testID }: P
         aria-expanded={isOpen}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={[styles.box, style]}
+        style={area}
       >
-        <Text style={styles.shown} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Image source={Images.arrowDown} style={styles.arrow} resizeMode="contain" aria-hidden />
+        <View style={drawn}>
+          <Text style={styles.shown} numberOfLines={1}>
+            {shown}
+          </Text>
+          <Image source={Images.arrowDown} style={styles.arrow} resizeMode="contain" aria-hidden />
+        </View>
       </Pressable>
       <Modal
         visible={isOpen}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import { Images } from '../images';
+import { HIT_SIDE, splitHitArea } from './hitArea';
 import type { PickerProps } from './Picker.types';
 
 export type { PickerProps };
@@ -32,8 +33,12 @@ export function Picker({
     onSelect(index);
   };
 
+  // The list itself is 44 high and transparent, so it takes every tap; the grey ground is
+  // drawn behind it at the field's height.
+  const { area, padY } = splitHitArea([styles.box, style]);
   return (
-    <View style={[styles.box, style]}>
+    <View style={area}>
+      <View style={[styles.ground, { top: padY, bottom: padY }]} />
       <select
         aria-label={label}
         autoComplete={autoComplete}
@@ -59,12 +64,13 @@ export function Picker({
 }
 
 const select: CSSProperties = {
-  height: 40,
+  height: HIT_SIDE,
   width: '100%',
   border: 0,
   borderRadius: 4,
-  // The same grey ground as the text fields beside it.
-  backgroundColor: Colors.field,
+  backgroundColor: 'transparent',
+  // Positioned, so it lies over the ground drawn before it.
+  position: 'relative',
   color: Colors.gray,
   // The font of the app's texts, not the browser's default for controls.
   fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
@@ -79,6 +85,15 @@ const select: CSSProperties = {
 
 const styles = StyleSheet.create({
   box: { height: 40, justifyContent: 'center' },
+  // The same grey ground as the text fields beside it.
+  ground: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderRadius: 4,
+    backgroundColor: Colors.field,
+    pointerEvents: 'none',
+  },
   arrow: {
     position: 'absolute',
     right: 4,

@@ -9,6 +9,7 @@ import { LinkButton } from './LinkButton';
 import { MenuButton } from './MenuButton';
 import { Section } from './Section';
 import { TextInput } from './TextInput';
+import { Toggle } from './Toggle';
 import { TopicList } from './TopicList';
 
 afterEach(() => jest.restoreAllMocks());
@@ -128,11 +129,44 @@ describe('LinkButton', () => {
     if (!('paddingTop' in drawn)) expect(flat).toEqual(style);
   });
 
-  it('a link inside a sentence keeps the size of its words', () => {
+  // On a phone a view inside a text has no margins to give back: the tap reaches past the
+  // words by hit slop, and the words keep their size and place.
+  it('a link inside a sentence keeps the size of its words and takes taps around them', () => {
     render(<LinkButton title="here" role="link" onPress={() => {}} style={{ marginTop: 2 }} />);
-    expect(StyleSheet.flatten(screen.getByRole('link', { name: 'here' }).props.style)).toEqual({
-      marginTop: 2,
-    });
+    const link = screen.getByRole('link', { name: 'here' });
+    expect(StyleSheet.flatten(link.props.style)).toEqual({ marginTop: 2 });
+    expect(link.props.hitSlop).toEqual({ top: 10, bottom: 10, left: 8, right: 8 });
+  });
+});
+
+describe('Toggle', () => {
+  const space = (repeat = false) => ({ key: ' ', repeat, preventDefault: jest.fn() });
+
+  it.each([
+    // value, disabled, what a tap and a Space each ask for
+    [false, false, [[true], [true]]],
+    [true, false, [[false], [false]]],
+    [true, true, []],
+  ])('on=%s disabled=%s: a tap and Space ask for %j', (value, disabled, asked) => {
+    const onValueChange = jest.fn();
+    render(<Toggle label="Keep" value={value} disabled={disabled} onValueChange={onValueChange} />);
+    const toggle = screen.getByRole('switch', { name: 'Keep', checked: value, disabled });
+    fireEvent.press(toggle);
+    fireEvent(toggle, 'keyDown', space());
+    expect(onValueChange.mock.calls).toEqual(asked);
+  });
+
+  it('Space never scrolls the page, a held one does not repeat, other keys stay the page’s', () => {
+    const onValueChange = jest.fn();
+    render(<Toggle label="Keep" value={false} onValueChange={onValueChange} />);
+    const toggle = screen.getByRole('switch', { name: 'Keep' });
+    const held = space(true);
+    fireEvent(toggle, 'keyDown', held);
+    expect(held.preventDefault).toHaveBeenCalled();
+    const tab = { key: 'Tab', preventDefault: jest.fn() };
+    fireEvent(toggle, 'keyDown', tab);
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(tab.preventDefault).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@
 // bundle, since the web export keeps every export that any screen takes from this module.
 export { Text, type TextProps } from './Text';
 export { Button, type ButtonProps } from './Button';
+export { HIT_SIDE, splitHitArea, type HitAreaStyles } from './hitArea';
 export { TextInput, type TextInputProps } from './TextInput';
 export { LinkButton, ListEntry, type LinkButtonProps, type ListEntryProps } from './LinkButton';
 export { menuHeader, menuHeaderOn, noHeader } from './headers';

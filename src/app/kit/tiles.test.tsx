@@ -46,11 +46,16 @@ describe('HomeItem description', () => {
     expect(onPress.mock.calls).toEqual([[show], [show]]);
   });
 
-  // Art fills the square; the logo standing in for it is drawn whole on the dark ground.
+  // Art and the logo standing in for it are drawn whole in the square, on the dark ground.
   it.each([
     ['an empty art address', { field_asset_art: '' }, Images.logo, 'contain'],
     ['no art field', {}, Images.logo, 'contain'],
-    ['an art address', { field_asset_art: 'https://x/a.jpg' }, { uri: 'https://x/a.jpg' }, 'cover'],
+    [
+      'an art address',
+      { field_asset_art: 'https://x/a.jpg' },
+      { uri: 'https://x/a.jpg' },
+      'contain',
+    ],
   ])('shows the right picture for %s', (_case, show, source, fit) => {
     render(<HomeItem item={show} />);
     const picture = screen.UNSAFE_getByType(Image).props;

@@ -5,6 +5,8 @@ import { Constants } from '../common/Constants';
 
 const BAR_HEIGHT = 40;
 const ICON = 15;
+/** A control's tap area: it stands on the bar's bottom edge and reaches above the bar. */
+const HIT = 44;
 
 export const videoBoxStyles = StyleSheet.create({
   box: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
@@ -30,12 +32,21 @@ export const videoBoxStyles = StyleSheet.create({
   },
   // A dark ground, so the white spinner shows on a bright picture too.
   bufferingMark: { backgroundColor: Colors.videoBar, borderRadius: 28, padding: 10 },
-  // The icon's margin is the button's padding, so the whole 35 x 35 square takes the tap. A
-  // 44 square would reach past the 40-high bar and the box's edges, and focusing it would
-  // scroll the box.
-  button: { padding: 10 },
+  // 44 x 44 for the tap, standing on the bar's bottom edge: the 4 it reaches above the bar lie
+  // over the picture, inside the box. Centred on the bar or reaching past the box's edges, it
+  // would stick out of the box, and focusing it would scroll the box. The top padding keeps
+  // what is drawn centred on the bar.
+  button: {
+    width: HIT,
+    height: HIT,
+    paddingTop: HIT - BAR_HEIGHT,
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: ICON, height: ICON },
-  slider: { flex: 1, height: BAR_HEIGHT },
+  // The slider's track is centred in its own height: it sits 2 above the bar's middle.
+  slider: { flex: 1, height: HIT, alignSelf: 'flex-end' },
   time: { color: Colors.white, fontSize: Constants.FontSize.superTiny, marginLeft: 5 },
 });
 

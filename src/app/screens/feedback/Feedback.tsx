@@ -9,12 +9,16 @@ import {
   bindScreen,
   Button,
   KeyboardAwareScroll,
+  splitHitArea,
   Text,
   TextInput,
   type BaseScreenProps,
 } from '../../kit';
 import { TopicList, TOPICS } from '../../kit/TopicList';
 import { styles } from './styles';
+
+// The topic box takes taps over 44 high while drawn at the fields' 40.
+const topicBox = splitHitArea(styles.topicBox);
 
 export interface FeedbackCallbacks {
   goHome: () => void;
@@ -104,15 +108,17 @@ export class Feedback extends BaseScreen<FeedbackProps, FeedbackState> {
             aria-label={`Topic: ${topic}`}
             aria-haspopup="dialog"
             onPress={this.openTopics}
-            style={styles.topicBox}
+            style={topicBox.area}
           >
-            <Text style={styles.topicText}>{topic}</Text>
-            <Image
-              source={Images.arrowDown}
-              style={styles.topicIcon}
-              resizeMode="contain"
-              tintColor={Colors.gray}
-            />
+            <View style={topicBox.drawn}>
+              <Text style={styles.topicText}>{topic}</Text>
+              <Image
+                source={Images.arrowDown}
+                style={styles.topicIcon}
+                resizeMode="contain"
+                tintColor={Colors.gray}
+              />
+            </View>
           </Pressable>
           <TextInput
             placeholder="Comments"

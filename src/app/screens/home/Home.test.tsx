@@ -120,8 +120,13 @@ describe('loading the catalogue', () => {
 });
 
 describe('the category strip', () => {
-  const background = (name: string) =>
-    StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
+  // The ground is drawn by the box inside the button's wider hit area.
+  const background = (name: string) => {
+    const [drawn] = screen.getByRole('button', { name }).children;
+    return typeof drawn === 'string'
+      ? undefined
+      : StyleSheet.flatten(drawn.props.style).backgroundColor;
+  };
 
   it('marks the chosen category and shows its tiles', () => {
     renderHome(storeWith(loaded(catalogue())));

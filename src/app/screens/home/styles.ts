@@ -31,7 +31,8 @@ export const styles = StyleSheet.create({
     borderRadius: 0,
     alignItems: 'flex-start',
     paddingHorizontal: 10,
-    marginBottom: 2,
+    // Rows take taps over 44 high each: drawn 30 high, they stand 44 apart.
+    marginVertical: 7,
   },
   chosenCategory: { backgroundColor: Colors.darkOrange },
   categoryText: { fontSize: Constants.FontSize.tiny, textAlign: 'left' },

@@ -147,15 +147,13 @@ describe('signing in', () => {
 });
 
 describe('keep me signed in', () => {
-  const keepSwitch = () => screen.getByLabelText('Keep me signed in');
+  const keepSwitch = () => screen.getByRole('switch', { name: 'Keep me signed in' });
 
   beforeEach(() => AsyncStorage.clear());
 
   it('is a switch named for screen readers, on by default', () => {
     renderLogin();
-    expect(keepSwitch()).toHaveProp('accessibilityRole', 'switch');
-    // Android's switch view calls its value "on".
-    expect(keepSwitch()).toHaveProp('on', true);
+    expect(keepSwitch()).toBeChecked();
   });
 
   it.each([
@@ -168,7 +166,7 @@ describe('keep me signed in', () => {
     async (_case, isOn, wasKept, kept) => {
       if (wasKept) await keepSession();
       const { dispatch } = renderLogin();
-      if (!isOn) fireEvent(keepSwitch(), 'valueChange', false);
+      if (!isOn) fireEvent.press(keepSwitch());
       dispatch({ type: 'LOGIN_PENDING' });
       dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 1 } });
       await waitFor(async () => expect(await isSessionKept()).toBe(kept));

@@ -1,4 +1,4 @@
-import { Image, Switch, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Colors } from '../../common/Colors';
 import { Constants } from '../../common/Constants';
@@ -18,6 +18,7 @@ import {
   TextInput,
   type BaseScreenProps,
 } from '../../kit';
+import { Toggle } from '../../kit/Toggle';
 import { styles } from './styles';
 
 export interface LoginCallbacks {
@@ -41,6 +42,9 @@ interface LoginState {
 }
 
 export const KEEP_SIGNED_IN = 'Keep me signed in';
+
+const KEEP_TRACK = { false: Colors.gray, true: Colors.darkOrange };
+const KEEP_THUMB = { false: Colors.white, true: Colors.orange };
 
 export class Login extends BaseScreen<LoginProps, LoginState> {
   static defaultProps: Partial<LoginProps> = { termOfService: { body: '' } };
@@ -115,14 +119,12 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
               style={styles.field}
             />
             <View style={styles.keep}>
-              <Switch
+              <Toggle
+                label={KEEP_SIGNED_IN}
                 value={this.state.isKept}
                 onValueChange={(isKept) => this.setState({ isKept })}
-                accessibilityLabel={KEEP_SIGNED_IN}
-                aria-label={KEEP_SIGNED_IN}
-                trackColor={{ false: Colors.gray, true: Colors.darkOrange }}
-                thumbColor={this.state.isKept ? Colors.orange : Colors.white}
-                {...{ activeThumbColor: Colors.orange }}
+                trackColor={KEEP_TRACK}
+                thumbColor={KEEP_THUMB}
               />
               <Text
                 style={styles.keepText}

@@ -1,9 +1,10 @@
-import { FlatList, Image, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { idText, isRecord, onlyText as text } from '../../common/guards';
 import type { Episode, Id, Series } from '../../common/records';
 import { Constants } from '../../common/Constants';
 import { BaseScreen, bindScreen, Text, type BaseScreenProps } from '../../kit';
+import { ArtBanner } from '../../kit/ArtBanner';
 import { EpisodeItem } from '../../kit/EpisodeItem';
 import { Section } from '../../kit/Section';
 import type { AppState } from '../../state/reducers';
@@ -152,11 +153,7 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
     const art = text(this.show.field_asset_art);
     return (
       <View style={styles.container}>
-        {art !== '' ? (
-          <Image source={{ uri: art }} style={styles.banner} resizeMode="cover" aria-hidden />
-        ) : (
-          <View style={styles.banner} />
-        )}
+        <ArtBanner uri={art} />
         <View style={styles.row}>
           {this.renderLeftView()}
           {this.renderContentView()}

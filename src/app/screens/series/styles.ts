@@ -5,7 +5,6 @@ import { Constants } from '../../common/Constants';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.black },
-  banner: { width: '100%', height: 150, backgroundColor: Colors.background },
   row: { flex: 1, flexDirection: 'row' },
   seasons: { width: 60, flexGrow: 0 },
   seasonsContent: { paddingBottom: 10 },

@@ -27,13 +27,9 @@ function renderSettings() {
   return renderWithProviders(<SettingsRoute {...props} />, { store });
 }
 
-// The switch by its name, checked to be a switch (the query by role misses Android's host switch).
-const keepSwitch = () => {
-  const control = screen.getByLabelText('Keep me signed in');
-  expect(control.props.accessibilityRole).toBe('switch');
-  return control;
-};
-const isOn = () => keepSwitch().props.on ?? keepSwitch().props.value;
+const keepSwitch = () => screen.getByRole('switch', { name: 'Keep me signed in' });
+const isOn = () =>
+  screen.queryByRole('switch', { name: 'Keep me signed in', checked: true }) !== null;
 
 describe('Settings', () => {
   it.each([
@@ -43,7 +39,7 @@ describe('Settings', () => {
     if (stored) await AsyncStorage.setItem('stalkora:session', stored);
     renderSettings();
     await waitFor(() => expect(isOn()).toBe(on));
-    fireEvent(keepSwitch(), 'valueChange', !on);
+    fireEvent.press(keepSwitch());
     expect(isOn()).toBe(!on);
     await waitFor(async () => expect(await isSessionKept()).toBe(!on));
   });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../common/Colors';
 import { forgetSession, isSessionKept, keepSession } from '../../continuity/keptSession';
 import { LinkButton, Text } from '../../kit';
+import { Toggle } from '../../kit/Toggle';
 import { confirm } from '../../../platform/alert';
 import appConfig from '../../../../app.json';
 import { styles } from './styles';
@@ -41,13 +41,11 @@ export function Settings({ clearHistory }: SettingsProps) {
       </Text>
       <View style={styles.row}>
         <Text style={styles.label}>Keep me signed in</Text>
-        <Switch
-          aria-label="Keep me signed in"
+        <Toggle
+          label="Keep me signed in"
           value={kept === true}
           disabled={kept === undefined}
           onValueChange={changeKept}
-          trackColor={{ false: Colors.gray, true: Colors.orange }}
-          thumbColor={Colors.white}
         />
       </View>
       <LinkButton
