@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import ts from 'typescript';
 
 import { backendTest as test, expect } from './fixtures';
@@ -126,6 +126,69 @@ test.describe('no room', () => {
   });
 });
 
+/**
+ * What the manager leaves once the first two episodes of the first show are saved for the demo
+ * viewer: the files in Cache Storage, then the viewer's record.
+ */
+async function seedSavedEpisodes(page: Page, request: APIRequestContext, backendOrigin: string) {
+  const { show, episodes } = await firstShow(request);
+  const [first, second] = episodes;
+  const login = await request.post('/api/login', {
+    data: { name: DEMO.email, pass: DEMO.password },
+  });
+  const { uid } = (await login.json()) as { uid: number };
+  const asset = async (nid: number) =>
+    ((await (await request.get(`/api/asset/${nid}`)).json()) as { video: { lowUrl: string } }).video
+      .lowUrl;
+
+  await blankPage(page, backendOrigin);
+  const saved = [];
+  for (const [index, episode] of [first, second].entries()) {
+    const outcome = await page.evaluate(
+      async ({ address, viewer, episodeId }) => {
+        const { createWebFiles } = (await import(
+          `${location.origin}/e2e-lib/downloadFiles.web`
+        )) as WebFilesModule;
+        return createWebFiles().start({
+          uid: viewer,
+          episodeId,
+          url: address,
+          resume: null,
+          onProgress: () => undefined,
+        }).done;
+      },
+      { address: await asset(episode.nid), viewer: String(uid), episodeId: String(episode.nid) },
+    );
+    expect(outcome.kind).toBe('saved');
+    saved.push({
+      episodeId: String(episode.nid),
+      showId: String(show.nid),
+      showTitle: `Saved show ${show.title}`,
+      showArt: '',
+      seasonId: '1',
+      index,
+      episodeTitle: `Saved ${episode.title}`,
+      description: '<p>Kept with the download.</p>',
+      tags: ['Kept tag'],
+      state: 'saved',
+      bytesDone: (outcome as { bytesTotal: number }).bytesTotal,
+      bytesTotal: (outcome as { bytesTotal: number }).bytesTotal,
+      reason: null,
+      addedAt: index + 1,
+      resume: null,
+    });
+  }
+  await page.evaluate(
+    ({ viewer, record }) => {
+      localStorage.setItem(`stalkora:downloads:${viewer}`, JSON.stringify(record));
+      localStorage.setItem('stalkora:downloads:lastViewer', JSON.stringify(viewer));
+    },
+    { viewer: String(uid), record: saved },
+  );
+
+  return { show, first, second, uid };
+}
+
 test.describe('in the app', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -134,61 +197,7 @@ test.describe('in the app', () => {
     request,
     backendOrigin,
   }) => {
-    const { show, episodes } = await firstShow(request);
-    const [first, second] = episodes;
-    const login = await request.post('/api/login', {
-      data: { name: DEMO.email, pass: DEMO.password },
-    });
-    const { uid } = (await login.json()) as { uid: number };
-    const asset = async (nid: number) =>
-      ((await (await request.get(`/api/asset/${nid}`)).json()) as { video: { lowUrl: string } })
-        .video.lowUrl;
-
-    // What the manager leaves once both episodes are saved: the files, then the record.
-    await blankPage(page, backendOrigin);
-    const saved = [];
-    for (const [index, episode] of [first, second].entries()) {
-      const outcome = await page.evaluate(
-        async ({ address, viewer, episodeId }) => {
-          const { createWebFiles } = (await import(
-            `${location.origin}/e2e-lib/downloadFiles.web`
-          )) as WebFilesModule;
-          return createWebFiles().start({
-            uid: viewer,
-            episodeId,
-            url: address,
-            resume: null,
-            onProgress: () => undefined,
-          }).done;
-        },
-        { address: await asset(episode.nid), viewer: String(uid), episodeId: String(episode.nid) },
-      );
-      expect(outcome.kind).toBe('saved');
-      saved.push({
-        episodeId: String(episode.nid),
-        showId: String(show.nid),
-        showTitle: `Saved show ${show.title}`,
-        showArt: '',
-        seasonId: '1',
-        index,
-        episodeTitle: `Saved ${episode.title}`,
-        description: '<p>Kept with the download.</p>',
-        tags: ['Kept tag'],
-        state: 'saved',
-        bytesDone: (outcome as { bytesTotal: number }).bytesTotal,
-        bytesTotal: (outcome as { bytesTotal: number }).bytesTotal,
-        reason: null,
-        addedAt: index + 1,
-        resume: null,
-      });
-    }
-    await page.evaluate(
-      ({ viewer, record }) => {
-        localStorage.setItem(`stalkora:downloads:${viewer}`, JSON.stringify(record));
-        localStorage.setItem('stalkora:downloads:lastViewer', JSON.stringify(viewer));
-      },
-      { viewer: String(uid), record: saved },
-    );
+    const { show, first, second } = await seedSavedEpisodes(page, request, backendOrigin);
 
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible({ timeout: 15_000 });
@@ -211,5 +220,46 @@ test.describe('in the app', () => {
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.readyState))
       .toBeGreaterThan(0);
     await page.context().setOffline(false);
+  });
+
+  test.describe('under the service worker', () => {
+    // The journeys block workers unless they are what is tested.
+    test.use({ serviceWorkers: 'allow' });
+
+    test('with the worker serving the page, the saved copy is its /saved-media/ address, answered by range, and seeks', async ({
+      page,
+      request,
+      backendOrigin,
+    }) => {
+      const { show, first, uid } = await seedSavedEpisodes(page, request, backendOrigin);
+      await signIn(page);
+      await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+            ),
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBe('activated');
+      // The kept session opens home again, now under the worker.
+      await page.goto(`/shows/${show.nid}/episodes/${first.nid}`);
+      await expect(page.getByText(`Saved ${first.title}`)).toBeVisible({ timeout: 15_000 });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const video = page.locator('video');
+      await expect(video).toHaveAttribute('src', `/saved-media/${uid}/${first.nid}`);
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThan(0);
+      const at = await video.evaluate(async (v: HTMLVideoElement) => {
+        v.currentTime = 4;
+        await new Promise((resolve) => (v.onseeked = resolve));
+        return v.currentTime;
+      });
+      expect(at).toBe(4);
+    });
   });
 });
