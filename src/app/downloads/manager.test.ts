@@ -345,6 +345,53 @@ describe('per viewer', () => {
   });
 });
 
+describe('keeping the records', () => {
+  it('writes one at a time, and the newest picture is the one left', async () => {
+    const kept = new Map<string, unknown>();
+    let inFlight = 0;
+    let most = 0;
+    let writes = 0;
+    const slow = () => new Promise((resolve) => setTimeout(resolve, 50));
+    const records = {
+      read: async (key: string) => kept.get(key),
+      write: async (key: string, value: unknown) => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        writes += 1;
+        await slow();
+        kept.set(key, JSON.parse(JSON.stringify(value)));
+        inFlight -= 1;
+        return true;
+      },
+      remove: async (key: string) => {
+        kept.delete(key);
+      },
+    };
+    connection = fakeConnection('wifi');
+    const manager = createDownloadManager({
+      files,
+      connection: connection.subscribe,
+      getAsset,
+      records,
+      now: () => clock,
+    });
+    await manager.useViewer('7');
+    await manager.download(savedEpisode('1001'));
+    await flush();
+    for (let bytes = 1; bytes <= 100; bytes += 1) {
+      files.runOf('1001').progress(bytes, 100);
+      await jest.advanceTimersByTimeAsync(5);
+    }
+    // Closed here: its slow writes need the clock moved.
+    const closed = manager.close();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await closed;
+    expect(most).toBe(1);
+    expect(writes).toBeLessThan(30);
+    expect(kept.get(viewerRecordKey('7'))).toMatchObject([{ episodeId: '1001', bytesDone: 100 }]);
+  });
+});
+
 describe('the saved copy', () => {
   it('is given only when saved whole; a damaged one turns failed and is not played', async () => {
     const manager = await viewerWith('1001', '1002');
