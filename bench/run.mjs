@@ -33,7 +33,7 @@ const BENCHMARKS = [
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
   { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
-  { rows: [10], title: 'downloads on the web', needs: ['browser'], run: downloadRows },
+  { rows: [10], title: 'downloads on the web', needs: ['browser', 'exports'], run: downloadRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
