@@ -18,6 +18,7 @@ import { machineLines, renderTable } from './lib/table.mjs';
 import { bundleRows } from './rows/bundle.mjs';
 import { catalogueRows } from './rows/catalogue.mjs';
 import { coldStartRows } from './rows/coldStart.mjs';
+import { downloadRows } from './rows/downloads.mjs';
 import { homeListRows } from './rows/homeList.mjs';
 import { keptStartRows } from './rows/keptStart.mjs';
 import { playerRows } from './rows/player.mjs';
@@ -32,6 +33,7 @@ const BENCHMARKS = [
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
   { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
+  { rows: [10], title: 'downloads on the web', needs: ['browser', 'exports'], run: downloadRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { Constants } from '../../common/Constants';
+import { restoreDownloads } from '../../downloads/actions';
 import { markSignedIn } from '../../continuity/signedIn';
 import type { AppStore } from '../../state/store';
 import type { RouteProps } from '../../shell/navigation';
@@ -17,6 +18,7 @@ export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
       // Home, or the screen an address asked for before the sign-in.
       showHome: () => {
         markSignedIn();
+        restoreDownloads(store);
         void import('../../shell/openAddress').then(({ open, takeHeld }) =>
           open(takeHeld(), store, navigation),
         );

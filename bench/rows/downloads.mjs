@@ -1,0 +1,330 @@
+// Row 10: a download on the web streams into Cache Storage about as fast as the network brings
+// it, and never holds the file whole. The app's own web download part (src/platform/
+// downloadFiles.web.ts, compiled here as it is) saves a 200 MB file from the development backend,
+// against a plain fetch that reads the same file and drops it, in the same page and run; the JS
+// heap is sampled while the download runs.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import ts from 'typescript';
+
+import { median, repeat, root, startBackend, throttledPage } from '../lib/harness.mjs';
+
+const MB = 1024 * 1024;
+const FILE_MB = 200;
+const GOAL_THROUGHPUT = 0.9;
+const GOAL_HEAP_MB = 10;
+
+/** The web download part and what it reads, as browser modules under /bench-lib/. */
+function modules() {
+  const compile = (file) =>
+    ts.transpileModule(readFileSync(join(root, 'src', 'platform', file), 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.ES2022, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+  return {
+    '/bench-lib/downloadFiles.web': compile('downloadFiles.web.ts'),
+    '/bench-lib/savedMedia': compile('savedMedia.ts'),
+  };
+}
+
+async function openPage(browser, url) {
+  const opened = await throttledPage(browser);
+  const { page } = opened;
+  const code = modules();
+  // A blank page of the backend's own origin (Cache Storage is per origin), and the modules.
+  await page.route(`${url}/bench-lib/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    return route.fulfill({ body: code[path], contentType: 'text/javascript' });
+  });
+  await page.route(`${url}/bench-blank`, (route) =>
+    route.fulfill({ body: '<!doctype html><title>bench</title>', contentType: 'text/html' }),
+  );
+  await page.goto(`${url}/bench-blank`);
+  await page.evaluate(async () => {
+    // Served by the route above, inside the page.
+    // eslint-disable-next-line import/no-unresolved
+    const { createWebFiles } = await import('/bench-lib/downloadFiles.web');
+    window.__benchFiles = createWebFiles();
+  });
+  return opened;
+}
+
+const DEMO = { name: 'demo@stalkora.app', pass: 'Whitetail#26' };
+
+/** Notes every address a video is given, when, and when its first frame shows. */
+function recordVideoAddresses() {
+  const records = [];
+  window.__benchAddresses = records;
+  document.addEventListener('pointerdown', () => (window.__benchTapAt = performance.now()), true);
+  const note = (video, value) => {
+    if (!value || !(video instanceof HTMLVideoElement)) return;
+    const record = { src: String(value), firstFrame: 0 };
+    records.push(record);
+    video.requestVideoFrameCallback((now) => (record.firstFrame = now));
+  };
+  // The address may be set as a property or as an attribute.
+  const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(value) {
+      src.set.call(this, value);
+      note(this, value);
+    },
+  });
+  const setAttribute = Element.prototype.setAttribute;
+  HTMLVideoElement.prototype.setAttribute = function (name, value) {
+    setAttribute.call(this, name, value);
+    if (String(name).toLowerCase() === 'src') note(this, value);
+  };
+}
+
+async function demoRoad(url) {
+  const { categories } = await (await fetch(`${url}/api/shows`)).json();
+  const show = categories.flatMap((c) => c.shows).find((s) => typeof s === 'object');
+  const { series } = await (await fetch(`${url}/api/show/${show.nid}`)).json();
+  const [first, second] = series.seasons[0].episodes;
+  const login = await fetch(`${url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const { uid } = await login.json();
+  const asset = async (nid) => (await (await fetch(`${url}/api/asset/${nid}`)).json()).video.lowUrl;
+  return {
+    show,
+    first,
+    second,
+    uid: String(uid),
+    addresses: [await asset(first.nid), await asset(second.nid)],
+  };
+}
+
+/**
+ * The player's "Next Episode" step to the second episode: tap to its first frame. Saved: both
+ * episodes kept on the device as the manager keeps them, the step taken offline. Else streamed.
+ */
+async function stepToFirstFrame(browser, url, road, { saved }) {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await page.addInitScript(recordVideoAddresses);
+    if (saved) {
+      const code = modules();
+      await page.route(`${url}/bench-lib/**`, (route) =>
+        route.fulfill({
+          body: code[new URL(route.request().url()).pathname],
+          contentType: 'text/javascript',
+        }),
+      );
+      await page.route(`${url}/bench-blank`, (route) =>
+        route.fulfill({ body: '<!doctype html><title>bench</title>', contentType: 'text/html' }),
+      );
+      await page.goto(`${url}/bench-blank`);
+      await page.evaluate(
+        async ({ road: r }) => {
+          const { createWebFiles } = await import(`${location.origin}/bench-lib/downloadFiles.web`);
+          const record = [];
+          for (const [index, episode] of [r.first, r.second].entries()) {
+            const outcome = await createWebFiles().start({
+              uid: r.uid,
+              episodeId: String(episode.nid),
+              url: r.addresses[index],
+              resume: null,
+              onProgress: () => undefined,
+            }).done;
+            if (outcome.kind !== 'saved') throw new Error(`the bench copy ended ${outcome.kind}`);
+            record.push({
+              episodeId: String(episode.nid),
+              showId: String(r.show.nid),
+              showTitle: r.show.title,
+              showArt: '',
+              seasonId: '1',
+              index,
+              episodeTitle: episode.title,
+              description: '',
+              tags: [],
+              state: 'saved',
+              bytesDone: outcome.bytesTotal,
+              bytesTotal: outcome.bytesTotal,
+              reason: null,
+              addedAt: index + 1,
+              resume: null,
+            });
+          }
+          localStorage.setItem(`stalkora:downloads:${r.uid}`, JSON.stringify(record));
+        },
+        { road },
+      );
+    }
+    await page.goto(url);
+    await page.getByPlaceholder('Email').waitFor({ timeout: 30_000 });
+    await page.getByPlaceholder('Email').fill(DEMO.name);
+    await page.getByPlaceholder('Password').fill(DEMO.pass);
+    await page.getByRole('button', { name: 'Enter' }).click();
+    await page.getByRole('heading', { name: 'SHOWS' }).waitFor({ timeout: 30_000 });
+    await page.goto(`${url}/shows/${road.show.nid}/episodes/${road.first.nid}`);
+    // The first episode's video is shown: its address is what the step must change.
+    const firstSrc = await (
+      await page.waitForFunction(
+        (isSaved) =>
+          window.__benchAddresses.find(
+            (r) => r.firstFrame > 0 && r.src.includes('/media/video/') !== isSaved,
+          )?.src ?? false,
+        saved,
+        { timeout: 60_000, polling: 'raf' },
+      )
+    ).jsonValue();
+    if (saved) await page.context().setOffline(true);
+    await page.getByRole('button', { name: /^Next Episode/ }).click();
+    const frame = await page.waitForFunction(
+      (old) => {
+        const tap = window.__benchTapAt;
+        const found = window.__benchAddresses.find((r) => r.src !== old && r.firstFrame > tap);
+        return found ? found.firstFrame - tap : false;
+      },
+      firstSrc,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    return await frame.jsonValue();
+  } finally {
+    await page
+      .context()
+      .setOffline(false)
+      .catch(() => undefined);
+    await close();
+  }
+}
+
+const heapUsed = async (cdp) => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+
+async function downloadOnce(page, cdp, address) {
+  await page.evaluate(async () => {
+    await caches.delete('stalkora-downloads');
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await heapUsed(cdp);
+  let peak = before;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heapUsed(cdp));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  const result = await page.evaluate(async (url) => {
+    const started = performance.now();
+    const outcome = await window.__benchFiles.start({
+      uid: 'bench',
+      episodeId: '1',
+      url,
+      resume: null,
+      onProgress: () => undefined,
+    }).done;
+    return { ms: performance.now() - started, outcome };
+  }, address);
+  sampling = false;
+  await sampler;
+  if (result.outcome.kind !== 'saved') {
+    throw new Error(`the bench download ended ${result.outcome.kind}`);
+  }
+  return { ms: result.ms, heapGrowth: (peak - before) / MB };
+}
+
+async function plainFetchOnce(page, address) {
+  return page.evaluate(async (url) => {
+    const started = performance.now();
+    const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
+    for (;;) {
+      const { done } = await reader.read();
+      if (done) break;
+    }
+    return performance.now() - started;
+  }, address);
+}
+
+export async function downloadRows({ browser, app }) {
+  const road = await demoRoad(app.url);
+  if (road.addresses[0] === road.addresses[1]) {
+    throw new Error('the first two episodes of the first show share one video');
+  }
+  const savedFrames = [];
+  const streamFrames = [];
+  await repeat(async () => {
+    streamFrames.push(await stepToFirstFrame(browser, app.url, road, { saved: false }));
+    savedFrames.push(await stepToFirstFrame(browser, app.url, road, { saved: true }));
+  });
+  const frameSaved = median(savedFrames);
+  const frameStream = median(streamFrames);
+
+  const backend = await startBackend('/nonexistent-dist', [], {
+    STALKORA_BENCH_MEDIA_MB: String(FILE_MB),
+  });
+  try {
+    const address = `${backend.url}/media/bench/bench-${FILE_MB}mb.webm`;
+    const { page, cdp, close } = await openPage(browser, backend.url);
+    try {
+      await cdp.send('HeapProfiler.enable');
+      const saved = [];
+      const plain = [];
+      const heap = [];
+      // One of each in turn, so a slow moment of the machine falls on both alike.
+      await repeat(async () => {
+        plain.push(await plainFetchOnce(page, address));
+        const run = await downloadOnce(page, cdp, address);
+        saved.push(run.ms);
+        heap.push(run.heapGrowth);
+      });
+      await page.evaluate(() => caches.delete('stalkora-downloads'));
+      const savedMs = median(saved);
+      const plainMs = median(plain);
+      const mbPerS = (ms) => FILE_MB / (ms / 1000);
+      const throughput = mbPerS(savedMs);
+      const baseline = mbPerS(plainMs);
+      const growth = median(heap);
+      return {
+        rows: [
+          {
+            id: '10a',
+            figure: `download of ${FILE_MB} MB into Cache Storage: throughput`,
+            value: throughput,
+            unit: 'MB/s',
+            baselineName: 'a plain fetch of the same file',
+            baseline,
+            goal: `≥ ${GOAL_THROUGHPUT}x`,
+            met: throughput >= baseline * GOAL_THROUGHPUT,
+          },
+          {
+            id: '10b',
+            figure: 'JS heap growth while it downloads (peak over the start)',
+            value: growth,
+            unit: 'MB',
+            goal: `≤ ${GOAL_HEAP_MB} MB`,
+            met: growth <= GOAL_HEAP_MB,
+          },
+          {
+            id: '10c',
+            figure: 'player Next step to a saved episode offline: tap to its first frame',
+            value: frameSaved,
+            unit: 'ms',
+            baselineName: 'the same step online, streamed',
+            baseline: frameStream,
+            goal: '≤ 1.0x',
+            met: frameSaved <= frameStream,
+          },
+        ],
+        details: [
+          `Row 10: ${FILE_MB} MB from the development backend (STALKORA_BENCH_MEDIA_MB), on a ` +
+            `4x slower CPU; download ${savedMs.toFixed(0)} ms, plain fetch ${plainMs.toFixed(0)} ms ` +
+            `(medians); heap growth per run: ${heap.map((mb) => mb.toFixed(1)).join(', ')} MB. ` +
+            `10c: the player opened by its address on the show's first episode, then "Next ` +
+            `Episode" tapped (offline for the saved copy); runs ${savedFrames.map((ms) => ms.toFixed(0)).join(', ')} ms ` +
+            `saved, ${streamFrames.map((ms) => ms.toFixed(0)).join(', ')} ms streamed. The offline start ` +
+            `("Watch downloads", then Play) is the screens' and not measured here.`,
+        ],
+      };
+    } finally {
+      await close();
+    }
+  } finally {
+    await backend.stop();
+  }
+}
