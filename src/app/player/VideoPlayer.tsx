@@ -30,6 +30,8 @@ import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 import { ShareControl } from '../shell/Share';
+import { DownloadControl } from '../downloads/DownloadControl';
+import { describeEpisode } from '../downloads/describe';
 
 export interface VideoPlayerProps extends BaseScreenProps {
   selectedShow?: Series;
@@ -276,6 +278,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
             body={this.state.showsDescription ? text(episode?.body).trim() : undefined}
             tags={this.getTagsList()}
           />
+          {this.renderDownload()}
           <Steps
             hasPrevious={this.getPreEpisode() !== undefined}
             nextTitle={nextEpisode ? text(nextEpisode.title) : undefined}
@@ -284,6 +287,31 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
           />
         </View>
       </ScrollView>
+    );
+  }
+
+  private describeEpisode = () => {
+    const { shownTags } = this.state;
+    const tags = (Array.isArray(shownTags) ? shownTags : [shownTags])
+      .filter(isRecord)
+      .map((tag) => text(tag.name))
+      .filter((name) => name !== '');
+    return describeEpisode(this.props.selectedShow, this.props.selectedEpisode, {
+      index: Math.max(0, this.position()),
+      tags,
+    });
+  };
+
+  private renderDownload() {
+    const episodeId = text(this.props.selectedEpisode?.nid);
+    if (episodeId === '') return null;
+    return (
+      <DownloadControl
+        episodeId={episodeId}
+        title={text(this.props.selectedEpisode?.title)}
+        describe={this.describeEpisode}
+        style={styles.download}
+      />
     );
   }
 

@@ -1,0 +1,30 @@
+import { useSelector } from 'react-redux';
+
+import { idText } from '../common/guards';
+import { isSignedIn } from '../continuity/signedIn';
+import type { RootState } from '../state/store';
+
+// Whose downloads the screens show: the signed-in viewer's, or with no connection and no
+// sign-in, the viewer who chose "Watch downloads" on the sign-in screen.
+
+let offlineUid: string | null = null;
+
+/** Opens this viewer's saved downloads without a sign-in, until one happens. */
+export function startOfflineViewing(uid: string): void {
+  offlineUid = uid;
+}
+
+/** The viewer watching downloads without a sign-in, or null when someone is signed in. */
+export function offlineViewer(): string | null {
+  return isSignedIn() ? null : offlineUid;
+}
+
+/** The uid whose downloads are shown, or undefined when there is nobody to show them for. */
+export function downloadsViewer(state: RootState): string | undefined {
+  if (isSignedIn()) return idText(state.appReducers.userInfo?.uid);
+  return offlineUid ?? undefined;
+}
+
+export function useDownloadsViewer(): string | undefined {
+  return useSelector(downloadsViewer);
+}
