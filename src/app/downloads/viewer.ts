@@ -1,5 +1,6 @@
 import { useSelector } from 'react-redux';
 
+import { Constants, type ScreenName } from '../common/Constants';
 import { idText } from '../common/guards';
 import { isSignedIn } from '../continuity/signedIn';
 import type { RootState } from '../state/store';
@@ -27,4 +28,27 @@ export function downloadsViewer(state: RootState): string | undefined {
 
 export function useDownloadsViewer(): string | undefined {
   return useSelector(downloadsViewer);
+}
+
+const S = Constants.Screen;
+
+/** Menu entries that need neither the network nor a sign-in. */
+const WORK_OFFLINE: ReadonlySet<ScreenName> = new Set<ScreenName>([
+  S.Downloads,
+  S.HowToHunt,
+  S.Settings,
+  S.Login,
+]);
+
+/**
+ * What a menu entry does while downloads are watched without a sign-in: open its screen when it
+ * needs no network, say there is no connection, or, once the connection is back, ask for the
+ * sign-in the screen needs.
+ */
+export function offlineMenuAnswer(
+  routeName: ScreenName,
+  isConnected: boolean,
+): 'open' | 'noConnection' | 'signIn' {
+  if (offlineViewer() === null || WORK_OFFLINE.has(routeName)) return 'open';
+  return isConnected ? 'signIn' : 'noConnection';
 }
