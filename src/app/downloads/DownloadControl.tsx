@@ -67,10 +67,12 @@ export const DownloadControl = memo(function DownloadControl({
   };
 
   const start = async () => {
+    const current = () => entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
+    const before = current();
     await dispatch(downloadEpisode(describe()));
-    // The manager reports an asset that fails at once as a failed entry with its reason.
-    const now = entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
-    if (now?.state === 'failed') alert('Error', now.reason ?? CANNOT_START);
+    // The manager reports an asset that fails at once as a new failed entry with its reason.
+    const now = current();
+    if (now !== before && now?.state === 'failed') alert('Error', now.reason ?? CANNOT_START);
   };
 
   const press = () => {

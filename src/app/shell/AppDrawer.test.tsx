@@ -221,11 +221,13 @@ describe('connectivity', () => {
   it('starts connected and logs and stores each reported change', async () => {
     const log = jest.mocked(console.log);
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
-    let listener: ((state: { isConnected: boolean | null }) => void) | undefined;
-    NetInfo.addEventListener.mockImplementation((fn: typeof listener) => {
-      listener = fn;
+    // The shell's is the first of the subscribers (the sign-in screen listens too).
+    const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
+    NetInfo.addEventListener.mockImplementation((fn: (typeof listeners)[number]) => {
+      listeners.push(fn);
       return () => {};
     });
+    const listener = (state: { isConnected: boolean | null }) => listeners.forEach((l) => l(state));
     Global.isConnected = false;
     await startApp();
     expect(Global.isConnected).toBe(true);
