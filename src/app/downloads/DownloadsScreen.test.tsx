@@ -17,7 +17,7 @@ import {
 import DownloadsRoute from './DownloadsRoute';
 import { DELETE_QUESTION, NO_DOWNLOADS_YET } from './DownloadsScreen';
 import { changed, entry } from './testing/entries';
-import type { DownloadEntry } from './types';
+import type { DownloadEntry, DownloadsChangedAction } from './types';
 import { startOfflineViewing } from './viewer';
 
 jest.mock('./actions', () => {
@@ -55,7 +55,7 @@ const getAsset = ActionCreators.getAsset as jest.Mock;
 
 const Stub = () => null;
 
-type Action = { type: string; [field: string]: unknown };
+type Action = { type: string; [field: string]: unknown } | DownloadsChangedAction;
 
 function renderDownloads(...first: Action[]) {
   const store = createAppStore();
