@@ -1,5 +1,7 @@
-import type { AppThunk } from '../state/store';
+import { readRecord, removeRecord, writeRecord } from '../../platform/deviceStore';
+import type { AppStore, AppThunk } from '../state/store';
 import type { DownloadManager } from './manager.types';
+import { LAST_VIEWER_KEY, readKeptEntries, viewerRecordKey } from './records';
 import type { DownloadsChangedAction, SavedCopy, SavedEpisode } from './types';
 
 // What the screens call. The manager and its platform parts load through import() at the first
@@ -33,3 +35,37 @@ export const removeAllDownloads = () => call((m) => m.removeAll());
 export const setDownloadOverMobileData = (on: boolean) => call((m) => m.setOverMobileData(on));
 export const findSavedCopy = (episodeId: string): AppThunk<Promise<SavedCopy | null>> =>
   call((m) => m.savedCopy(episodeId));
+
+/**
+ * At each sign-in: this viewer's downloads come back (and go on) when the device holds any. Reads
+ * only the small device record, so a device that never downloaded loads none of the manager's
+ * code and sends nothing more.
+ */
+export const restoreViewerDownloads =
+  (uid: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const has = readKeptEntries(await readRecord(viewerRecordKey(uid))).length > 0;
+    const last = await readRecord(LAST_VIEWER_KEY);
+    if (has) {
+      if (last !== uid) await writeRecord(LAST_VIEWER_KEY, uid);
+      await dispatch(showViewerDownloads(uid));
+    } else if (last !== undefined && last !== uid) {
+      // The offline start offers only the last viewer's downloads, and this viewer has none.
+      await removeRecord(LAST_VIEWER_KEY);
+    }
+  };
+
+/** The viewer last signed in, when this device holds a saved download of theirs; else null. */
+export async function lastViewerWithDownloads(): Promise<string | null> {
+  const last = await readRecord(LAST_VIEWER_KEY);
+  if (typeof last !== 'string' || last === '') return null;
+  const entries = readKeptEntries(await readRecord(viewerRecordKey(last)));
+  return entries.some((entry) => entry.state === 'saved') ? last : null;
+}
+
+/** The signed-in viewer's downloads, restored in the background (see restoreViewerDownloads). */
+export function restoreDownloads(store: Pick<AppStore, 'getState' | 'dispatch'>): void {
+  const uid = store.getState().appReducers.userInfo?.uid;
+  if (uid === undefined) return;
+  void store.dispatch(restoreViewerDownloads(String(uid))).catch(() => undefined);
+}

@@ -6,9 +6,10 @@ import { keepSession } from '../continuity/keptSession';
 import { markSignedIn, markSignedOut } from '../continuity/signedIn';
 import LoginRoute from '../screens/login/LoginRoute';
 import { offlineViewer } from './viewer';
-import { lastViewerWithDownloads } from './viewerCalls';
+import { lastViewerWithDownloads } from './actions';
 
-jest.mock('./viewerCalls', () => ({
+jest.mock('./actions', () => ({
+  restoreDownloads: jest.fn(),
   lastViewerWithDownloads: jest.fn(async () => null),
   restoreViewerDownloads: jest.fn(() => async () => {}),
 }));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isSessionKept } from '../continuity/keptSession';
 import { subscribeConnectivity } from '../../platform/connectivity';
-import { lastViewerWithDownloads } from './viewerCalls';
+import { lastViewerWithDownloads } from './actions';
 
 /**
  * The viewer whose downloads the sign-in screen offers to watch: only with a kept session, no

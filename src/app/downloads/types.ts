@@ -57,4 +57,6 @@ export interface DownloadsChangedAction {
 export interface SavedCopy {
   uri: string;
   entry: DownloadEntry;
+  /** Frees what the address holds (a web object URL); call it once the copy is no longer played. */
+  release?: () => void;
 }

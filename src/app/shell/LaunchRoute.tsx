@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 import { Constants } from '../common/Constants';
 import { Utils } from '../common/Utils';
 import { startKeptSessionCheck } from '../continuity/keptStart';
+import { restoreDownloads } from '../downloads/actions';
 import { markSignedIn } from '../continuity/signedIn';
-import { restoreViewerDownloads } from '../downloads/viewerCalls';
 import type { AppStore } from '../state/store';
 import { addresses } from './addresses';
 import { Launch } from './Launch';
@@ -25,7 +25,7 @@ export default function LaunchRoute({ navigation }: RouteProps<'LaunchScreen'>) 
       kept: startKeptSessionCheck((action) => {
         store.dispatch(action);
         markSignedIn();
-        void store.dispatch(restoreViewerDownloads(String(action.userInfo.uid)));
+        restoreDownloads(store);
         // Signed in while the image shows: fetch the home screen's code meanwhile, so home is
         // drawn as soon as the image's time is up.
         void preloadScreen(Constants.Screen.Home);

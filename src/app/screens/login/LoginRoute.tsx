@@ -3,12 +3,12 @@ import { useStore } from 'react-redux';
 
 import { Constants } from '../../common/Constants';
 import { Utils } from '../../common/Utils';
+import { restoreDownloads } from '../../downloads/actions';
 import { markSignedIn } from '../../continuity/signedIn';
 import { useOfflineDownloadsViewer } from '../../downloads/offlineStart';
 import { startOfflineViewing } from '../../downloads/viewer';
 import type { AppStore } from '../../state/store';
 import type { RouteProps } from '../../shell/navigation';
-import { restoreViewerDownloads } from '../../downloads/viewerCalls';
 import BoundLogin from './Login';
 
 export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
@@ -22,8 +22,7 @@ export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
       // Home, or the screen an address asked for before the sign-in.
       showHome: () => {
         markSignedIn();
-        const uid = store.getState().appReducers.userInfo?.uid;
-        if (uid !== undefined) void store.dispatch(restoreViewerDownloads(String(uid)));
+        restoreDownloads(store);
         void import('../../shell/openAddress').then(({ open, takeHeld }) =>
           open(takeHeld(), store, navigation),
         );

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore } from '../state/store';
+import { lastViewerWithDownloads, restoreViewerDownloads } from './actions';
+import { LAST_VIEWER_KEY, viewerRecordKey } from './records';
+import { savedEpisode } from './testing/fakes';
+
+const mockMade = jest.fn();
+jest.mock('./manager', () => ({
+  createDownloadManager: () => {
+    mockMade();
+    let listener: ((state: unknown) => void) | undefined;
+    return {
+      subscribe: (l: (state: unknown) => void) => {
+        listener = l;
+        return () => undefined;
+      },
+      useViewer: async (uid: string) =>
+        listener?.({ uid, entries: [], overMobileData: false, space: { used: 0, free: null } }),
+    };
+  },
+}));
+
+const entry = (episodeId: string, state: string) => ({
+  ...savedEpisode(episodeId),
+  state,
+  bytesDone: 10,
+  bytesTotal: 10,
+  reason: null,
+  addedAt: 1,
+  resume: null,
+});
+
+const put = (key: string, value: unknown) =>
+  AsyncStorage.setItem(`stalkora:${key}`, JSON.stringify(value));
+const read = async (key: string) => AsyncStorage.getItem(`stalkora:${key}`);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockMade.mockClear();
+});
+
+describe('restoring downloads at sign-in', () => {
+  it('loads no manager and writes nothing on a device that never downloaded', async () => {
+    const store = createAppStore();
+    await store.dispatch(restoreViewerDownloads('7'));
+    expect(mockMade).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(store.getState().downloads.uid).toBeNull();
+  });
+
+  it("brings back a viewer's downloads into the store and marks them the last viewer's", async () => {
+    await put(viewerRecordKey('7'), [entry('1001', 'saved')]);
+    const store = createAppStore();
+    await store.dispatch(restoreViewerDownloads('7'));
+    expect(mockMade).toHaveBeenCalledTimes(1);
+    expect(store.getState().downloads.uid).toBe('7');
+    expect(await read(LAST_VIEWER_KEY)).toBe('"7"');
+  });
+
+  it('a viewer without downloads signing in after one with takes the offline start away', async () => {
+    await put(viewerRecordKey('7'), [entry('1001', 'saved')]);
+    await put(LAST_VIEWER_KEY, '7');
+    await createAppStore().dispatch(restoreViewerDownloads('8'));
+    expect(await read(LAST_VIEWER_KEY)).toBeNull();
+    expect(await lastViewerWithDownloads()).toBeNull();
+    expect(mockMade).not.toHaveBeenCalled();
+  });
+});
+
+describe('the last viewer with downloads', () => {
+  it.each([
+    ['one saved download', '7', [entry('1001', 'paused'), entry('1002', 'saved')], '7'],
+    ['nothing saved yet', '7', [entry('1001', 'paused')], null],
+    ['a record that is not a list', '7', { entries: [] }, null],
+    ['a viewer id that is no text', 7, [entry('1001', 'saved')], null],
+  ] as const)('%s', async (_name, last, record, expected) => {
+    await put(LAST_VIEWER_KEY, last);
+    await put(viewerRecordKey('7'), record);
+    expect(await lastViewerWithDownloads()).toBe(expected);
+  });
+});

@@ -1,0 +1,317 @@
+import type {
+  DownloadFiles,
+  FileJob,
+  FileOutcome,
+  FileProgress,
+  FileRun,
+  SavedFile,
+} from './downloadFiles.types';
+import {
+  DOWNLOADS_CACHE,
+  PART_BYTES,
+  partPath,
+  readSavedBlob,
+  savedMediaPath,
+  type SavedManifest,
+} from './savedMedia';
+
+// The browser keeps downloads in Cache Storage (see ./savedMedia): the body is streamed into
+// parts of at most PART_BYTES, each stored as soon as it is full, so memory holds one part at a
+// time and every byte is written once. A stop or a drop stores the part in hand as it is, so a
+// later run asks only for the rest (Range, with If-Range so a changed file starts over).
+
+/** What a later run needs: the file's validator and type, and the parts stored so far. */
+interface WebResume {
+  etag: string;
+  type: string;
+  total: number | null;
+  parts: number[];
+}
+
+function readResume(text: string | null): WebResume | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as Partial<WebResume>;
+    if (
+      typeof v.etag === 'string' &&
+      typeof v.type === 'string' &&
+      (v.total === null || Number.isSafeInteger(v.total)) &&
+      Array.isArray(v.parts) &&
+      v.parts.every((size) => Number.isSafeInteger(size) && size > 0)
+    ) {
+      return v as WebResume;
+    }
+  } catch {
+    // Not ours: start over.
+  }
+  return null;
+}
+
+const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
+
+const isQuotaError = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'QuotaExceededError';
+
+/** `bytes <start>-<end>/<total>` as its start and total; null when it is not that. */
+function contentRange(header: string | null): { start: number; total: number } | null {
+  const match = /^bytes (\d+)-\d+\/(\d+)$/.exec(header?.trim() ?? '');
+  return match ? { start: Number(match[1]), total: Number(match[2]) } : null;
+}
+
+/** A strong validator only: a weak one may not be used with If-Range. */
+const strongEtag = (header: string | null) =>
+  header !== null && header.startsWith('"') ? header : null;
+
+export interface WebFileParts {
+  caches: () => CacheStorage | undefined;
+  fetch: typeof fetch;
+  storage: () => StorageManager | undefined;
+  /** Whether a service worker answers this page's requests (it serves /saved-media/ itself). */
+  workerServes: () => boolean;
+  objectUrl: { create(blob: Blob): string; revoke(url: string): void };
+}
+
+const browser: WebFileParts = {
+  caches: () => (typeof caches === 'undefined' ? undefined : caches),
+  fetch: (...args) => fetch(...args),
+  storage: () => (typeof navigator === 'undefined' ? undefined : navigator.storage),
+  workerServes: () =>
+    typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller),
+  objectUrl: {
+    create: (blob) => URL.createObjectURL(blob),
+    revoke: (url) => URL.revokeObjectURL(url),
+  },
+};
+
+export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
+  let askedToPersist = false;
+
+  async function open(): Promise<Cache> {
+    const storage = parts.caches();
+    if (!storage) throw new Error('Cache Storage is not available here.');
+    return storage.open(DOWNLOADS_CACHE);
+  }
+
+  async function free(): Promise<number | null> {
+    try {
+      const estimate = await parts.storage()?.estimate();
+      if (estimate?.quota === undefined) return null;
+      return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    } catch {
+      return null;
+    }
+  }
+
+  async function remove(uid: string, episodeId: string): Promise<void> {
+    const path = savedMediaPath(uid, episodeId);
+    try {
+      const cache = await open();
+      // The manifest goes first, so a half-removed download never reads as saved.
+      await cache.delete(path);
+      for (const request of await cache.keys()) {
+        const { pathname } = new URL(request.url);
+        if (pathname.startsWith(`${path}/part/`)) await cache.delete(request);
+      }
+    } catch {
+      // Nothing stored, or storage gone: nothing to remove.
+    }
+  }
+
+  async function run(job: FileJob, signal: AbortSignal): Promise<FileOutcome> {
+    const path = savedMediaPath(job.uid, job.episodeId);
+    const cache = await open();
+    if (!askedToPersist) {
+      askedToPersist = true;
+      // Asked once, at the first download: a kept download is not evicted under pressure.
+      void parts
+        .storage()
+        ?.persist?.()
+        .catch(() => false);
+    }
+
+    let resume = readResume(job.resume);
+    // Parts removed behind our back (storage cleared) mean the rest cannot be trusted.
+    if (resume) {
+      for (let index = 0; index < resume.parts.length; index += 1) {
+        if (!(await cache.match(partPath(path, index)))) {
+          resume = null;
+          break;
+        }
+      }
+    }
+    const stored: number[] = resume ? [...resume.parts] : [];
+    let etag = resume?.etag ?? null;
+    let type = resume?.type ?? '';
+    let total = resume?.total ?? null;
+    let done = sum(stored);
+
+    const headers: Record<string, string> = {};
+    if (done > 0 && etag !== null) {
+      headers.Range = `bytes=${done}-`;
+      headers['If-Range'] = etag;
+    }
+
+    const progress = (bytesDone: number): FileProgress => ({
+      bytesDone,
+      bytesTotal: total,
+      resume:
+        etag !== null && stored.length > 0
+          ? JSON.stringify({ etag, type, total, parts: stored } satisfies WebResume)
+          : null,
+    });
+
+    let answer: Response;
+    try {
+      answer = await parts.fetch(job.url, { headers, signal, cache: 'no-store' });
+    } catch {
+      return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(done) };
+    }
+
+    if (answer.status === 206 && done > 0) {
+      const range = contentRange(answer.headers.get('Content-Range'));
+      if (!range || range.start !== done) {
+        await answer.body?.cancel().catch(() => undefined);
+        await remove(job.uid, job.episodeId);
+        return { kind: 'failed' };
+      }
+      total = range.total;
+    } else if (answer.status === 200) {
+      // A fresh start, or the file changed (or the server sends no ranges): from the first byte.
+      // Whatever an earlier run left is dropped, so no stray part outlives the new file.
+      if (job.resume !== null || stored.length > 0) await remove(job.uid, job.episodeId);
+      stored.length = 0;
+      done = 0;
+      const length = answer.headers.get('Content-Length');
+      total = length !== null && /^\d+$/.test(length) ? Number(length) : null;
+      etag = strongEtag(answer.headers.get('ETag'));
+      type = answer.headers.get('Content-Type') ?? 'video/webm';
+    } else {
+      await answer.body?.cancel().catch(() => undefined);
+      await remove(job.uid, job.episodeId);
+      return { kind: 'failed' };
+    }
+
+    // Room for the rest, before a byte of it is read.
+    const left = await free();
+    if (total !== null && left !== null && left < total - done) {
+      await answer.body?.cancel().catch(() => undefined);
+      await remove(job.uid, job.episodeId);
+      return { kind: 'noSpace' };
+    }
+
+    const reader = answer.body?.getReader();
+    if (!reader) return { kind: 'failed' };
+
+    let chunks: Uint8Array[] = [];
+    let inHand = 0;
+    let putting: Promise<void> = Promise.resolve();
+
+    // One put in flight while the next part fills: the network is not held up by the disk.
+    const storePart = async (blobParts: Uint8Array[], size: number) => {
+      const index = stored.length;
+      const blob = new Blob(blobParts as BlobPart[], { type });
+      await putting;
+      putting = cache.put(
+        partPath(path, index),
+        new Response(blob, { headers: { 'Content-Type': type } }),
+      );
+      stored.push(size);
+    };
+
+    const flush = async () => {
+      if (inHand > 0) await storePart(chunks, inHand);
+      chunks = [];
+      inHand = 0;
+      await putting;
+    };
+
+    try {
+      let received = done;
+      for (;;) {
+        let step: ReadableStreamReadResult<Uint8Array>;
+        try {
+          step = await reader.read();
+        } catch {
+          await flush();
+          return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(sum(stored)) };
+        }
+        if (step.done) break;
+        let chunk = step.value;
+        received += chunk.byteLength;
+        while (inHand + chunk.byteLength >= PART_BYTES) {
+          const room = PART_BYTES - inHand;
+          chunks.push(chunk.subarray(0, room));
+          await storePart(chunks, PART_BYTES);
+          chunks = [];
+          inHand = 0;
+          chunk = chunk.subarray(room);
+        }
+        if (chunk.byteLength > 0) {
+          chunks.push(chunk);
+          inHand += chunk.byteLength;
+        }
+        job.onProgress(progress(received));
+      }
+      await flush();
+    } catch (error) {
+      await reader.cancel().catch(() => undefined);
+      await putting.catch(() => undefined);
+      await remove(job.uid, job.episodeId);
+      return isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' };
+    }
+
+    const size = sum(stored);
+    if (total !== null && size !== total) {
+      await remove(job.uid, job.episodeId);
+      return { kind: 'failed' };
+    }
+    const manifest: SavedManifest = {
+      type,
+      size,
+      parts: stored.map((partSize, index) => ({ key: partPath(path, index), size: partSize })),
+    };
+    try {
+      await cache.put(
+        path,
+        new Response(JSON.stringify(manifest), { headers: { 'Content-Type': 'application/json' } }),
+      );
+    } catch (error) {
+      await remove(job.uid, job.episodeId);
+      return isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' };
+    }
+    return { kind: 'saved', bytesTotal: size };
+  }
+
+  return {
+    start(job): FileRun {
+      const controller = new AbortController();
+      const done = run(job, controller.signal).catch(async (error: unknown) => {
+        await remove(job.uid, job.episodeId);
+        return isQuotaError(error) ? { kind: 'noSpace' as const } : { kind: 'failed' as const };
+      });
+      return { done, stop: () => controller.abort() };
+    },
+
+    async saved(uid, episodeId, size): Promise<SavedFile | null> {
+      let blob: Blob | null;
+      try {
+        blob = await readSavedBlob(await open(), savedMediaPath(uid, episodeId));
+      } catch {
+        return null;
+      }
+      if (!blob || blob.size !== size) return null;
+      if (parts.workerServes()) {
+        return { uri: savedMediaPath(uid, episodeId), release: () => undefined };
+      }
+      const uri = parts.objectUrl.create(blob);
+      return { uri, release: () => parts.objectUrl.revoke(uri) };
+    },
+
+    remove,
+    free,
+  };
+}
+
+export const downloadFiles = createWebFiles();
