@@ -20,7 +20,9 @@ jest.mock('../../platform/backButton', () => ({
   },
 }));
 
+// The download manager stays out: the Downloads screen's first call answers at once.
 jest.mock('../downloads/actions', () => ({
+  ...jest.requireActual('../downloads/actions'),
   showViewerDownloads: jest.fn(() => () => Promise.resolve()),
 }));
 
