@@ -140,6 +140,23 @@ describe('the download control on the series screen', () => {
     expect(calls().download[1][0]).toMatchObject({ index: 0, description: '<p>Dawn</p>' });
   });
 
+  it('makes the viewer the manager’s current one before the first download of the run', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });
+    store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series } as never);
+    markSignedIn();
+    renderStack({ DashboardScreen: DashboardRoute }, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'S2' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Download Opening Morning' })),
+    );
+    const shown = showViewerDownloads as jest.Mock;
+    expect(shown.mock.calls).toEqual([['7']]);
+    expect(shown.mock.invocationCallOrder[0]).toBeLessThan(
+      (downloadEpisode as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
   it('shows none of another viewer’s downloads', () => {
     const store = createAppStore();
     store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });

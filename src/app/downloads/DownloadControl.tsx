@@ -20,6 +20,7 @@ import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
 import { barShare, controlText, entryOf } from './selectors';
 import type { DownloadEntry, SavedEpisode } from './types';
 import { downloadsViewer } from './viewer';
+import { asViewer } from './viewerActions';
 
 export interface DownloadControlProps {
   episodeId: string;
@@ -69,7 +70,7 @@ export const DownloadControl = memo(function DownloadControl({
   const start = async () => {
     const current = () => entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
     const before = current();
-    await dispatch(downloadEpisode(describe()));
+    await dispatch(asViewer(downloadEpisode(describe())));
     // The manager reports an asset that fails at once as a new failed entry with its reason.
     const now = current();
     if (now !== before && now?.state === 'failed') alert('Error', now.reason ?? CANNOT_START);
@@ -80,9 +81,9 @@ export const DownloadControl = memo(function DownloadControl({
     const state = entry?.state;
     if (state === undefined || state === 'failed') void run(start);
     else if (state === 'queued' || state === 'downloading')
-      void run(() => dispatch(pauseDownload(episodeId)));
+      void run(() => dispatch(asViewer(pauseDownload(episodeId))));
     else if (state === 'paused' || state === 'waiting')
-      void run(() => dispatch(resumeDownload(episodeId)));
+      void run(() => dispatch(asViewer(resumeDownload(episodeId))));
     else navigation.navigate(Constants.Screen.Downloads);
   };
 

@@ -1,15 +1,12 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  removeAllDownloads,
-  setDownloadOverMobileData,
-  showViewerDownloads,
-} from '../../downloads/actions';
+import { removeAllDownloads, setDownloadOverMobileData } from '../../downloads/actions';
 import { viewerDownloads } from '../../downloads/selectors';
 import { downloadsViewer } from '../../downloads/viewer';
+import { asViewer } from '../../downloads/viewerActions';
 import type { RouteProps } from '../../shell/navigation';
-import type { AppDispatch, AppStore, RootState } from '../../state/store';
+import type { AppDispatch, RootState } from '../../state/store';
 import { useViewerPositions } from '../../state/useViewerPositions';
 import { Settings } from './Settings';
 
@@ -20,25 +17,12 @@ export default function SettingsRoute(_props: RouteProps<'SettingsScreen'>) {
     (state: RootState) => viewerDownloads(state, downloadsViewer(state))?.overMobileData ?? false,
   );
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore() as AppStore;
-  const downloads = useMemo(() => {
-    // The manager acts on its current viewer: make it this one first, if it is not yet.
-    const asViewer = async () => {
-      const state = store.getState();
-      const uid = downloadsViewer(state);
-      if (uid === undefined) throw new Error('Sign in to change downloads.');
-      if (state.downloads.uid !== uid) await dispatch(showViewerDownloads(uid));
-    };
-    return {
-      setOverMobileData: async (on: boolean) => {
-        await asViewer();
-        await dispatch(setDownloadOverMobileData(on));
-      },
-      removeAllDownloads: async () => {
-        await asViewer();
-        await dispatch(removeAllDownloads());
-      },
-    };
-  }, [dispatch, store]);
+  const downloads = useMemo(
+    () => ({
+      setOverMobileData: (on: boolean) => dispatch(asViewer(setDownloadOverMobileData(on))),
+      removeAllDownloads: () => dispatch(asViewer(removeAllDownloads())),
+    }),
+    [dispatch],
+  );
   return <Settings clearHistory={clearPositions} overMobileData={overMobileData} {...downloads} />;
 }
