@@ -9,14 +9,20 @@ import { downloadEpisode, pauseDownload, resumeDownload, showViewerDownloads } f
 import { changed, entry } from './testing/entries';
 import type { DownloadEntry } from './types';
 
-// What a tap calls is the manager's business: each thunk is a mock that records its call.
+// What a tap calls is the manager's business: each thunk is a mock that records its call, and
+// the order in which the calls ran.
+const mockRan: string[] = [];
 jest.mock('./actions', () => {
-  const thunk = () => jest.fn(() => () => Promise.resolve());
+  const thunk = (name: string) =>
+    jest.fn(() => () => {
+      mockRan.push(name);
+      return Promise.resolve();
+    });
   return {
-    showViewerDownloads: thunk(),
-    downloadEpisode: thunk(),
-    pauseDownload: thunk(),
-    resumeDownload: thunk(),
+    showViewerDownloads: thunk('showViewerDownloads'),
+    downloadEpisode: thunk('downloadEpisode'),
+    pauseDownload: thunk('pauseDownload'),
+    resumeDownload: thunk('resumeDownload'),
   };
 });
 jest.mock('../../platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
@@ -72,6 +78,7 @@ const control = (title: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRan.length = 0;
   markSignedOut();
 });
 
@@ -150,11 +157,8 @@ describe('the download control on the series screen', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Download Opening Morning' })),
     );
-    const shown = showViewerDownloads as jest.Mock;
-    expect(shown.mock.calls).toEqual([['7']]);
-    expect(shown.mock.invocationCallOrder[0]).toBeLessThan(
-      (downloadEpisode as jest.Mock).mock.invocationCallOrder[0],
-    );
+    expect((showViewerDownloads as jest.Mock).mock.calls).toEqual([['7']]);
+    expect(mockRan).toEqual(['showViewerDownloads', 'downloadEpisode']);
   });
 
   it('shows none of another viewer’s downloads', () => {
