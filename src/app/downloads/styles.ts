@@ -44,7 +44,8 @@ export const styles = StyleSheet.create({
   failed: { color: Colors.red, fontSize: Constants.FontSize.tiny, marginTop: 2 },
   track: { height: 3, marginTop: 6, backgroundColor: Colors.lightGrey },
   fill: { height: 3, backgroundColor: Colors.orange },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2 },
+  // The first button's text lines up with the texts above; its padding reaches to the left.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2, marginLeft: -12 },
   // Text buttons: the kit makes them 44 high; the side padding makes them 44 wide at least.
   action: { paddingHorizontal: 12, marginRight: 4, minWidth: 44, alignItems: 'center' },
   actionText: { color: Colors.orange, fontSize: Constants.FontSize.medium },
