@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api';
+import { benchMediaMb, ensureBenchMedia } from './benchMedia';
 import { registerCardDouble } from './cardDouble';
 import { crossOriginRefusal, WEB_APP_HEADERS } from './guards';
 import { State } from './state';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   /** The web export to serve at "/"; dist/ at the repository root by default. */
   distDir?: string;
   logger?: boolean;
+  /** Serves a file of this many MB at /media/bench/ (benchmarks only); from the environment by default. */
+  benchMediaMb?: number;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -106,6 +109,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(fastifyStatic, {
       root: path.join(MEDIA_DIR, folder),
       prefix: `/media/${folder}/`,
+      decorateReply: false,
+      index: false,
+    });
+  }
+
+  const benchMb = options.benchMediaMb ?? benchMediaMb();
+  if (benchMb !== undefined) {
+    await app.register(fastifyStatic, {
+      root: await ensureBenchMedia(benchMb),
+      prefix: '/media/bench/',
       decorateReply: false,
       index: false,
     });

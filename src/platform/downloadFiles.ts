@@ -162,7 +162,7 @@ export function createNativeFiles(parts: NativeFileParts): DownloadFiles {
       const headEtag = head.headers.get('ETag');
       const headSize = head.headers.get('Content-Length');
       const changed = kept !== null && (headEtag === null || headEtag !== etag);
-      etag = headEtag !== null && headEtag.startsWith('"') ? headEtag : null;
+      etag = headEtag !== null && headEtag.trim() !== '' ? headEtag : null;
       size = headSize !== null && /^\d+$/.test(headSize) ? Number(headSize) : null;
       const ranges = /bytes/i.test(head.headers.get('Accept-Ranges') ?? '');
 

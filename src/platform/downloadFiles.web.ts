@@ -60,9 +60,12 @@ function contentRange(header: string | null): { start: number; total: number } |
   return match ? { start: Number(match[1]), total: Number(match[2]) } : null;
 }
 
-/** A strong validator only: a weak one may not be used with If-Range. */
-const strongEtag = (header: string | null) =>
-  header !== null && header.startsWith('"') ? header : null;
+/**
+ * The file's validator for If-Range. A weak one is used too (static file servers send only weak
+ * ones and honour them): a server that refuses it answers with the whole file, which starts over.
+ */
+const validator = (header: string | null) =>
+  header !== null && header.trim() !== '' ? header : null;
 
 export interface WebFileParts {
   caches: () => CacheStorage | undefined;
@@ -185,7 +188,7 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
       done = 0;
       const length = answer.headers.get('Content-Length');
       total = length !== null && /^\d+$/.test(length) ? Number(length) : null;
-      etag = strongEtag(answer.headers.get('ETag'));
+      etag = validator(answer.headers.get('ETag'));
       type = answer.headers.get('Content-Type') ?? 'video/webm';
     } else {
       await answer.body?.cancel().catch(() => undefined);

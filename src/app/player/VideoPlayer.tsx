@@ -14,6 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { afterNextPaint } from '../common/afterNextPaint';
+import { Global } from '../common/Global';
 import { Constants } from '../common/Constants';
 import { asText as text, isRecord } from '../common/guards';
 import type { Episode, Id, Series, Tag, Video } from '../common/records';
@@ -32,6 +33,9 @@ import { VideoBox, type VideoBoxProps } from './VideoBox';
 import { ShareControl } from '../shell/Share';
 import { DownloadControl } from '../downloads/DownloadControl';
 import { describeEpisode } from '../downloads/describe';
+import { savedDownloadsOf, savedOfShow } from '../downloads/selectors';
+import { DownloadTexts } from '../downloads/texts';
+import type { DownloadEntry, SavedCopy } from '../downloads/types';
 
 export interface VideoPlayerProps extends BaseScreenProps {
   selectedShow?: Series;
@@ -42,7 +46,17 @@ export interface VideoPlayerProps extends BaseScreenProps {
   positions?: readonly KeptPosition[];
   loadPositions?: () => void;
   keepPosition?: (entry: KeptPosition) => void;
+  /** The viewer's saved downloads; the same list while none is added or removed. */
+  savedDownloads?: readonly DownloadEntry[];
+  /** Asks the download manager for an episode's saved copy (only for one in savedDownloads). */
+  findSavedCopy?: (episodeId: string) => Promise<SavedCopy | null>;
 }
+
+/** The saved copy of the episode on screen: looked up, found (or not), or deleted while it played. */
+type SavedPlay =
+  | { episodeId: string; status: 'looking' }
+  | { episodeId: string; status: 'playing'; copy: SavedCopy; entry: DownloadEntry }
+  | { episodeId: string; status: 'deleted' };
 
 interface VideoPlayerState {
   contentHeight: number;
@@ -56,6 +70,8 @@ interface VideoPlayerState {
   shownTags: Tag[] | Tag | undefined;
   /** The description is drawn: the video has settled, or waited long enough. */
   showsDescription: boolean;
+  /** Absent while the episode on screen has no saved copy: it streams, as always. */
+  saved?: SavedPlay;
 }
 
 /**
@@ -91,6 +107,23 @@ const tagIds = (episode: Episode | undefined): Id | Id[] | undefined => {
 
 const windowSize = ({ width, height }: ScaledSize) => ({ width, height });
 
+/** The tag line of a saved episode, written as the tag answer's would be. */
+const savedTagsList = (tags: readonly string[]) => getTagsList(tags.map((name) => ({ name })));
+
+/** A saved episode as the episode record the store's selection holds. */
+const episodeOf = (entry: DownloadEntry): Episode => ({
+  nid: entry.episodeId,
+  title: entry.episodeTitle,
+  body: entry.description,
+});
+
+/** The show as its positions keep it, from what was saved with the episode. */
+const showOf = (entry: DownloadEntry): Series => ({
+  nid: entry.showId,
+  title: entry.showTitle,
+  field_asset_art: entry.showArt,
+});
+
 /** Plays the chosen episode and steps through its season. */
 export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> {
   state: VideoPlayerState = {
@@ -114,19 +147,77 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   private tagsRequest = 0;
   /** Keeps where the viewer is in the episode whose video plays. */
   private keeper = new PositionKeeper((entry) => this.props.keepPosition?.(entry));
+  /** Counts saved-copy lookups: only the latest one's answer is played. */
+  private savedRequest = 0;
+  /** The saved copy handed to the video, freed when another takes its place. */
+  private playedCopy: SavedCopy | undefined;
+  private gone = false;
 
   onFirstShown() {
     if (this.props.positions === undefined) this.props.loadPositions?.();
     this.keeper.start(this.props.selectedEpisode, this.props.selectedShow);
+    // A saved episode plays from the device and shows what was saved with it: no tag request.
+    if (this.lookUpSaved(this.props)) {
+      this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
+      this.watchWindow();
+      return;
+    }
     this.descriptionTimer = setTimeout(this.showDescription, DESCRIPTION_WAIT_MS);
+    this.watchWindow();
+    // The store may still hold the tags of an episode watched before: load this one's.
+    this.requestTags(this.props.selectedEpisode);
+  }
+
+  private watchWindow() {
     this.dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: windowSize(window) }),
     );
     this.stopFullScreenWatch = ScreenManager.onFullScreenChange(() =>
       this.setState({ fullScreen: ScreenManager.isFullScreen() }),
     );
-    // The store may still hold the tags of an episode watched before: load this one's.
-    this.requestTags(this.props.selectedEpisode);
+  }
+
+  /**
+   * Looks up the saved copy of `inputs`' episode when the viewer has one; true when it does.
+   * The copy is asked of the download manager only then, so a viewer without downloads loads
+   * none of its code.
+   */
+  private lookUpSaved(inputs: VideoPlayerProps): boolean {
+    const episodeId = text(inputs.selectedEpisode?.nid);
+    const entry = inputs.savedDownloads?.find((saved) => saved.episodeId === episodeId);
+    const request = ++this.savedRequest;
+    this.releaseCopy();
+    if (!entry || !inputs.findSavedCopy || episodeId === '') {
+      if (this.state.saved !== undefined) this.setState({ saved: undefined });
+      return false;
+    }
+    this.setState({ saved: { episodeId, status: 'looking' } });
+    void inputs.findSavedCopy(episodeId).then(
+      (copy) => this.savedFound(request, episodeId, copy),
+      () => this.savedFound(request, episodeId, null),
+    );
+    return true;
+  }
+
+  private savedFound(request: number, episodeId: string, copy: SavedCopy | null) {
+    if (request !== this.savedRequest || this.gone) {
+      copy?.release?.();
+      return;
+    }
+    if (!copy) {
+      // Damaged or gone after all: the episode streams, as it would without a download.
+      this.setState({ saved: undefined });
+      if (Global.isConnected) this.requestTags(this.props.selectedEpisode);
+      return;
+    }
+    this.playedCopy = copy;
+    this.keeper.start(this.props.selectedEpisode, this.props.selectedShow ?? showOf(copy.entry));
+    this.setState({ saved: { episodeId, status: 'playing', copy, entry: copy.entry } });
+  }
+
+  private releaseCopy() {
+    this.playedCopy?.release?.();
+    this.playedCopy = undefined;
   }
 
   // Answers may come in any order, and a quick step overtakes the load before it: an older
@@ -139,8 +230,23 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
   }
 
   onNewInputs(inputs: VideoPlayerProps, previous: VideoPlayerProps) {
+    const { saved } = this.state;
+    if (inputs.selectedEpisode !== previous.selectedEpisode) {
+      this.lookUpSaved(inputs);
+    } else if (
+      saved?.status === 'playing' &&
+      inputs.savedDownloads !== previous.savedDownloads &&
+      !inputs.savedDownloads?.some((entry) => entry.episodeId === saved.episodeId)
+    ) {
+      // Deleted while it plays: the video stops here, and says why.
+      this.savedRequest += 1;
+      this.keeper.flush();
+      this.releaseCopy();
+      this.setState({ saved: { episodeId: saved.episodeId, status: 'deleted' } });
+      return;
+    }
     // A new video is the selected episode's: its reports are kept for it from now on.
-    if (inputs.video !== previous.video) {
+    if (inputs.video !== previous.video && this.state.saved?.status !== 'playing') {
       this.keeper.start(inputs.selectedEpisode, inputs.selectedShow);
     }
   }
@@ -158,7 +264,9 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
 
   componentWillUnmount() {
     super.componentWillUnmount();
+    this.gone = true;
     this.keeper.flush();
+    this.releaseCopy();
     // A step right before leaving still asks for its episode, as it would have at once.
     this.requestSteppedTo();
     clearTimeout(this.descriptionTimer);
@@ -169,13 +277,34 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     ScreenManager.backToPortrait();
   }
 
+  /** Offline, a saved episode steps only among the show's other saved ones. */
+  private get stepsAmongSaved(): boolean {
+    return !Global.isConnected && this.state.saved?.status === 'playing';
+  }
+
+  private savedSteps:
+    { from: readonly DownloadEntry[]; showId: string; list: Episode[] } | undefined;
+
   private get episodeList(): Episode[] {
+    if (this.stepsAmongSaved && this.state.saved?.status === 'playing') {
+      const from = this.props.savedDownloads ?? [];
+      const { showId } = this.state.saved.entry;
+      if (this.savedSteps?.from !== from || this.savedSteps.showId !== showId) {
+        this.savedSteps = { from, showId, list: savedOfShow(from, showId).map(episodeOf) };
+      }
+      return this.savedSteps.list;
+    }
     const { episodes } = this.props;
     return Array.isArray(episodes) ? episodes : [];
   }
 
   private position(): number {
-    return this.episodeList.indexOf(this.props.selectedEpisode as Episode);
+    const list = this.episodeList;
+    if (this.stepsAmongSaved) {
+      const id = text(this.props.selectedEpisode?.nid);
+      return list.findIndex((episode) => text(episode.nid) === id);
+    }
+    return list.indexOf(this.props.selectedEpisode as Episode);
   }
 
   getNextEpisode(): Episode | undefined {
@@ -198,6 +327,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     this.keeper.flush();
     this.props.selectEpisodeIndex(index + offset);
     this.props.selectEpisode(episode, list);
+    // Offline among saved episodes: the step plays the next saved copy and asks nothing.
+    if (this.stepsAmongSaved) return;
     // The new titles are drawn first. Starting the requests (and the progress overlay that the
     // asset request brings) costs as much again, so they follow right after that frame.
     this.steppedTo.push(episode);
@@ -238,19 +369,33 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     const { window, fullScreen } = this.state;
     const videoOnly =
       playerLayout({ ...window, tablet: ScreenManager.isTablet(), fullScreen }) === 'videoOnly';
-    const url = text(this.props.video?.lowUrl);
+    const { saved } = this.state;
+    const url =
+      saved === undefined
+        ? text(this.props.video?.lowUrl)
+        : saved.status === 'playing'
+          ? saved.copy.uri
+          : '';
     // The video keeps its place among the children in both layouts, so turning the phone
     // neither reloads nor restarts it.
     return (
       <View style={styles.screen}>
         {videoOnly ? null : <PlayerHeader />}
         <View style={videoOnly ? styles.landscapeVideo : styles.portraitVideo}>
-          <PlayerVideo
-            url={url}
-            onSettled={this.showDescription}
-            startAt={this.startAt()}
-            onPlayback={this.onPlayback}
-          />
+          {saved?.status === 'deleted' ? (
+            <View style={styles.deleted}>
+              <Text role="alert" style={styles.deletedText}>
+                {DownloadTexts.DELETED_WHILE_PLAYING}
+              </Text>
+            </View>
+          ) : (
+            <PlayerVideo
+              url={url}
+              onSettled={this.showDescription}
+              startAt={this.startAt()}
+              onPlayback={this.onPlayback}
+            />
+          )}
         </View>
         {videoOnly ? null : this.renderDetails()}
         {/* The picture takes the whole screen when alone, status bar included. */}
@@ -264,6 +409,8 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     const show = this.props.selectedShow;
     const episode = this.props.selectedEpisode;
     const nextEpisode = this.getNextEpisode();
+    const { saved } = this.state;
+    const kept = saved?.status === 'playing' ? saved.entry : undefined;
     return (
       <ScrollView
         style={styles.scroll}
@@ -273,10 +420,14 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
       >
         <View style={styles.content}>
           <Details
-            showTitle={text(show?.title)}
-            episodeTitle={text(episode?.title)}
-            body={this.state.showsDescription ? text(episode?.body).trim() : undefined}
-            tags={this.getTagsList()}
+            showTitle={kept ? kept.showTitle : text(show?.title)}
+            episodeTitle={kept ? kept.episodeTitle : text(episode?.title)}
+            body={
+              this.state.showsDescription
+                ? (kept ? kept.description : text(episode?.body)).trim()
+                : undefined
+            }
+            tags={kept ? savedTagsList(kept.tags) : this.getTagsList()}
           />
           {this.renderDownload()}
           <Steps
@@ -429,6 +580,7 @@ export default bindScreen(VideoPlayer, (app, state: RootState) => ({
   selectedEpisode: app.selectedEpisode,
   episodes: app.episodes,
   video: app.video,
+  savedDownloads: savedDownloadsOf(state),
   positions:
     app.userInfo?.uid !== undefined ? state.positions[viewerKey(app.userInfo.uid)] : undefined,
 }));

@@ -76,4 +76,6 @@ export const playerStyles = StyleSheet.create({
   },
   nextTitle: { color: Colors.white, fontSize: Constants.FontSize.tiny, textAlign: 'right' },
   pressed: { opacity: 0.7 },
+  deleted: { flex: 1, justifyContent: 'center', padding: 20 },
+  deletedText: { color: Colors.white, fontSize: Constants.FontSize.tiny, textAlign: 'center' },
 });
