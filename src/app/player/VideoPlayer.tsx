@@ -419,17 +419,20 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
         contentContainerStyle={this.contentStyle()}
       >
         <View style={styles.content}>
-          <Details
-            showTitle={kept ? kept.showTitle : text(show?.title)}
-            episodeTitle={kept ? kept.episodeTitle : text(episode?.title)}
-            body={
-              this.state.showsDescription
-                ? (kept ? kept.description : text(episode?.body)).trim()
-                : undefined
-            }
-            tags={kept ? savedTagsList(kept.tags) : this.getTagsList()}
-          />
-          {this.renderDownload()}
+          {/* The download control keeps to the details; the steps stay at the bottom. */}
+          <View>
+            <Details
+              showTitle={kept ? kept.showTitle : text(show?.title)}
+              episodeTitle={kept ? kept.episodeTitle : text(episode?.title)}
+              body={
+                this.state.showsDescription
+                  ? (kept ? kept.description : text(episode?.body)).trim()
+                  : undefined
+              }
+              tags={kept ? savedTagsList(kept.tags) : this.getTagsList()}
+            />
+            {this.renderDownload()}
+          </View>
           <Steps
             hasPrevious={this.getPreEpisode() !== undefined}
             nextTitle={nextEpisode ? text(nextEpisode.title) : undefined}
