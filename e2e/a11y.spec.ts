@@ -202,6 +202,7 @@ const STILL_SMALL = new Set([
   // react-native-web's Switch draws its checkbox the size of its 40 x 20 track; the label
   // beside it on the sign-in screen toggles it too.
   'Keep me signed in 40 x 20',
+  'Download over mobile data 40 x 20',
   // Links inside a sentence.
   '1.800.555.0199 106 x 24',
   'FAQ 33 x 24',
@@ -428,6 +429,38 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
       ]);
       await fromMenu(page, 'Continue watching');
       await expect(visibleButton(page, 'Remove')).toHaveCount(2);
+    },
+  ],
+  [
+    'downloads, empty',
+    async (page) => {
+      await fromMenu(page, 'Downloads');
+      await expect(page.getByText(/^No downloads yet\./)).toBeVisible();
+    },
+  ],
+  [
+    'downloads, a saved and a paused episode',
+    async (page) => {
+      await series(page);
+      const first = page.getByRole('button', { name: /^Download / }).filter({ visible: true });
+      await first.first().click();
+      await expect(
+        page.getByRole('button', { name: /^Downloaded / }).filter({ visible: true }),
+      ).toBeVisible({ timeout: 20_000 });
+      // The next transfer never ends, so that download can be paused.
+      await page.route('**/media/video/**', () => {});
+      await first.first().click();
+      await page
+        .getByRole('button', { name: /^Downloading \d+ % / })
+        .filter({ visible: true })
+        .click();
+      await expect(
+        page.getByRole('button', { name: /^Paused / }).filter({ visible: true }),
+      ).toBeVisible();
+      await visibleButton(page, 'Menu').click();
+      await page.getByRole('button', { name: 'Downloads', exact: true }).first().click();
+      await expect(visibleButton(page, 'Resume')).toBeVisible();
+      await expect(visibleButton(page, 'Play')).toBeVisible();
     },
   ],
   [

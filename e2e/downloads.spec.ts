@@ -134,6 +134,82 @@ test.describe('downloads', () => {
   });
 });
 
-void DEMO;
-void openApp;
-void EMPTY;
+/** Bytes in the space line's "Using …" part, as its text reads. */
+async function usedMb(page: Page): Promise<number> {
+  const line = await page.getByText(/^Using /).innerText();
+  const [, amount, unit] = /^Using ([\d.]+) (MB|GB)/.exec(line) ?? [];
+  return Number(amount) * (unit === 'GB' ? 1000 : 1);
+}
+
+test('delete asks and frees the space shown; Sign Out keeps the downloads; another account sees none', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const { show, series, episodes } = await firstShow(request);
+  const [one, two] = episodes;
+  const other = { name: 'Second Viewer', mail: 'second@stalkora.app', pass: 'Muley#Ridge9' };
+  expect((await request.post('/api/createuser', { data: other })).ok()).toBe(true);
+
+  await signIn(page);
+  await workerActive(page);
+  await fromMenu(page, 'Downloads');
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/downloads-empty.png` });
+
+  await fromMenu(page, 'Shows');
+  await openSeries(page, show.title, series.title);
+  for (const episode of [one, two]) {
+    await visibleButton(page, `Download ${episode.title}`).click();
+    await expect(visibleButton(page, `Downloaded ${episode.title}`)).toBeVisible({
+      timeout: 20_000,
+    });
+  }
+  await fromMenu(page, 'Downloads');
+  await expect(row(page, two.title)).toBeVisible();
+  const before = await usedMb(page);
+  expect(before).toBeGreaterThan(0);
+
+  await row(page, one.title).getByRole('button', { name: 'Delete' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Delete this download?' });
+  await expect(question).toBeVisible();
+  // "Cancel" keeps it.
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(row(page, one.title)).toBeVisible();
+  await row(page, one.title).getByRole('button', { name: 'Delete' }).click();
+  await question.getByRole('button', { name: 'Delete' }).click();
+  await expect(row(page, one.title)).toHaveCount(0);
+  await expect.poll(() => usedMb(page)).toBeLessThan(before);
+  expect(await usedMb(page)).toBeGreaterThan(0);
+
+  // Signed out and in as another account: none of the first one's downloads.
+  await fromMenu(page, 'Sign Out');
+  await signIn(page, other.mail, other.pass);
+  await expect(visibleButton(page, 'Menu')).toBeVisible();
+  await fromMenu(page, 'Downloads');
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(row(page, two.title)).toHaveCount(0);
+
+  // The first account finds its download again.
+  await fromMenu(page, 'Sign Out');
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(visibleButton(page, 'Menu')).toBeVisible();
+  await fromMenu(page, 'Downloads');
+  await expect(row(page, two.title)).toBeVisible();
+  await expect(row(page, two.title).getByText('Downloaded')).toBeVisible();
+});
+
+test('a kept session on a device that never downloaded: the sign-in screen as before, offline', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect(visibleButton(page, 'Menu')).toBeVisible();
+  await workerActive(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible({ timeout: 15_000 });
+  // The kept session's check has had its time, and the form stays as it always was.
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('button', { name: 'Watch downloads' })).toHaveCount(0);
+});

@@ -47,7 +47,13 @@ export const styles = StyleSheet.create({
   // The first button's text lines up with the texts above; its padding reaches to the left.
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2, marginLeft: -12 },
   // Text buttons: the kit makes them 44 high; the side padding makes them 44 wide at least.
-  action: { paddingHorizontal: 12, marginRight: 4, minWidth: 44, alignItems: 'center' },
+  action: {
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginRight: 4,
+    minWidth: 44,
+    alignItems: 'center',
+  },
   actionText: { color: Colors.orange, fontSize: Constants.FontSize.medium },
   space: {
     color: Colors.white,
