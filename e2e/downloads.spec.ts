@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, firstShow, openApp, resetBackend, signIn } from './helpers';
+import { DEMO, firstShow, resetBackend, signIn } from './helpers';
 
 // Downloads in the browser: the manager writes the episode into Cache Storage and the service
 // worker answers the video's requests from there, so these journeys let the worker in.
