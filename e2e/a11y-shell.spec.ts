@@ -13,6 +13,7 @@ const MENU_ENTRIES = [
   'STK Originals',
   'Shows',
   'Continue watching',
+  'Downloads',
   'How to hunt',
   'Search',
   'Settings',

@@ -378,6 +378,38 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'downloads, empty',
+    async (page) => {
+      await fromMenu(page, 'Downloads');
+      await expect(page.getByText(/^No downloads yet\./)).toBeVisible();
+    },
+  ],
+  [
+    'downloads, a saved and a paused episode',
+    async (page) => {
+      await series(page);
+      const first = page.getByRole('button', { name: /^Download / }).filter({ visible: true });
+      await first.first().click();
+      await expect(
+        page.getByRole('button', { name: /^Downloaded / }).filter({ visible: true }),
+      ).toBeVisible({ timeout: 20_000 });
+      // The next transfer never ends, so that download can be paused.
+      await page.route('**/media/video/**', () => {});
+      await first.first().click();
+      await page
+        .getByRole('button', { name: /^Downloading \d+ % / })
+        .filter({ visible: true })
+        .click();
+      await expect(
+        page.getByRole('button', { name: /^Paused / }).filter({ visible: true }),
+      ).toBeVisible();
+      await visibleButton(page, 'Menu').click();
+      await page.getByRole('button', { name: 'Downloads', exact: true }).first().click();
+      await expect(visibleButton(page, 'Resume')).toBeVisible();
+      await expect(visibleButton(page, 'Play')).toBeVisible();
+    },
+  ],
+  [
     'FAQ',
     async (page) => {
       await fromMenu(page, 'FAQ');

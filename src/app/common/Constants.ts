@@ -26,6 +26,7 @@ const Screen = {
   ChangePlan: 'ChangePlan',
   Settings: 'SettingsScreen',
   ContinueWatching: 'ContinueWatchingScreen',
+  Downloads: 'DownloadsScreen',
 } as const;
 
 export type ScreenName = (typeof Screen)[keyof typeof Screen];

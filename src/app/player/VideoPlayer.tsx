@@ -31,6 +31,8 @@ import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 import { ShareControl } from '../shell/Share';
+import { DownloadControl } from '../downloads/DownloadControl';
+import { describeEpisode } from '../downloads/describe';
 import { savedDownloadsOf, savedOfShow } from '../downloads/selectors';
 import { DownloadTexts } from '../downloads/texts';
 import type { DownloadEntry, SavedCopy } from '../downloads/types';
@@ -417,16 +419,20 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
         contentContainerStyle={this.contentStyle()}
       >
         <View style={styles.content}>
-          <Details
-            showTitle={kept ? kept.showTitle : text(show?.title)}
-            episodeTitle={kept ? kept.episodeTitle : text(episode?.title)}
-            body={
-              this.state.showsDescription
-                ? (kept ? kept.description : text(episode?.body)).trim()
-                : undefined
-            }
-            tags={kept ? savedTagsList(kept.tags) : this.getTagsList()}
-          />
+          {/* The download control keeps to the details; the steps stay at the bottom. */}
+          <View>
+            <Details
+              showTitle={kept ? kept.showTitle : text(show?.title)}
+              episodeTitle={kept ? kept.episodeTitle : text(episode?.title)}
+              body={
+                this.state.showsDescription
+                  ? (kept ? kept.description : text(episode?.body)).trim()
+                  : undefined
+              }
+              tags={kept ? savedTagsList(kept.tags) : this.getTagsList()}
+            />
+            {this.renderDownload()}
+          </View>
           <Steps
             hasPrevious={this.getPreEpisode() !== undefined}
             nextTitle={nextEpisode ? text(nextEpisode.title) : undefined}
@@ -435,6 +441,31 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
           />
         </View>
       </ScrollView>
+    );
+  }
+
+  private describeEpisode = () => {
+    const { shownTags } = this.state;
+    const tags = (Array.isArray(shownTags) ? shownTags : [shownTags])
+      .filter(isRecord)
+      .map((tag) => text(tag.name))
+      .filter((name) => name !== '');
+    return describeEpisode(this.props.selectedShow, this.props.selectedEpisode, {
+      index: Math.max(0, this.position()),
+      tags,
+    });
+  };
+
+  private renderDownload() {
+    const episodeId = text(this.props.selectedEpisode?.nid);
+    if (episodeId === '') return null;
+    return (
+      <DownloadControl
+        episodeId={episodeId}
+        title={text(this.props.selectedEpisode?.title)}
+        describe={this.describeEpisode}
+        style={styles.download}
+      />
     );
   }
 

@@ -70,6 +70,7 @@ export const playerStyles = StyleSheet.create({
   episodeTitle: { color: Colors.orange },
   label: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 10 },
   tags: { color: Colors.white, fontSize: Constants.FontSize.tiny },
+  download: { marginTop: 6 },
   steps: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -6,6 +6,8 @@ import { Constants } from '../common/Constants';
 import { Global } from '../common/Global';
 import { Utils } from '../common/Utils';
 import { isSessionKept, keepSession } from '../continuity/keptSession';
+import { markSignedIn, markSignedOut } from '../continuity/signedIn';
+import { startOfflineViewing } from '../downloads/viewer';
 import { navigationRef } from './navigation';
 import { forgetSessionCookie } from '../../platform/sessionCookie';
 
@@ -16,6 +18,12 @@ jest.mock('../../platform/backButton', () => ({
     back.handler = handler;
     back.popStack = popStack;
   },
+}));
+
+// The download manager stays out: the Downloads screen's first call answers at once.
+jest.mock('../downloads/actions', () => ({
+  ...jest.requireActual('../downloads/actions'),
+  showViewerDownloads: jest.fn(() => () => Promise.resolve()),
 }));
 
 jest.mock('../../platform/sessionCookie', () => ({
@@ -217,15 +225,61 @@ describe('a closed drawer is out of reach', () => {
   });
 });
 
+describe('watching downloads without a sign-in', () => {
+  async function startWatching(isConnected: boolean) {
+    await startApp();
+    startOfflineViewing('7');
+    await act(async () => Utils.navigateAndResetStack(navigationRef, S.Downloads));
+    Global.isConnected = isConnected;
+    await openDrawer();
+  }
+
+  afterEach(() => markSignedOut());
+
+  it.each([
+    ['Shows', false, [S.Downloads], true],
+    ['Account', false, [S.Downloads], true],
+    ['Continue watching', false, [S.Downloads], true],
+    ['How to hunt', false, [S.HowToHunt], false],
+    ['Settings', false, [S.Settings], false],
+    // Back online, what is missing is the sign-in.
+    ['Account', true, [S.Login], false],
+    ['How to hunt', true, [S.HowToHunt], false],
+  ])(
+    '"%s" (connected: %s) leads to %j; says there is no connection: %s',
+    async (entry, isConnected, routes, says) => {
+      await startWatching(isConnected);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: entry }));
+      });
+      expect(routeNames()).toEqual(routes);
+      expect(screen.queryByText('No internet connection!!!') !== null).toBe(says);
+      // The menu stays open on a refusal, for an entry that works.
+      expect(drawerProps().open).toBe(says);
+    },
+  );
+
+  it('ends with a sign-in: every entry opens again', async () => {
+    await startWatching(false);
+    markSignedIn();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    });
+    expect(routeNames()).toEqual([S.Account]);
+  });
+});
+
 describe('connectivity', () => {
   it('starts connected and logs and stores each reported change', async () => {
     const log = jest.mocked(console.log);
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
-    let listener: ((state: { isConnected: boolean | null }) => void) | undefined;
-    NetInfo.addEventListener.mockImplementation((fn: typeof listener) => {
-      listener = fn;
+    // The shell's is the first of the subscribers (the sign-in screen listens too).
+    const listeners: ((state: { isConnected: boolean | null }) => void)[] = [];
+    NetInfo.addEventListener.mockImplementation((fn: (typeof listeners)[number]) => {
+      listeners.push(fn);
       return () => {};
     });
+    const listener = (state: { isConnected: boolean | null }) => listeners.forEach((l) => l(state));
     Global.isConnected = false;
     await startApp();
     expect(Global.isConnected).toBe(true);

@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { Colors } from '../common/Colors';
 import { Constants, type ScreenName } from '../common/Constants';
 import { Global, type Subscription } from '../common/Global';
+import { Languages } from '../common/Languages';
 import { Utils } from '../common/Utils';
 import { Text, useSafeInsets } from '../kit';
 import { returnFocusToMenuButton } from '../kit/MenuButton';
@@ -14,6 +15,7 @@ import { LeftMenu } from './LeftMenu';
 import { navigationRef } from './navigation';
 import { forgetSession } from '../continuity/keptSession';
 import { markSignedOut } from '../continuity/signedIn';
+import { offlineMenuAnswer } from '../downloads/viewer';
 import { registerBackHandler } from '../../platform/backButton';
 import { subscribeConnectivity } from '../../platform/connectivity';
 import { moveFocus, onEscapeKey, outOfReach } from '../../platform/drawerAccess';
@@ -106,8 +108,15 @@ export class AppDrawer extends Component<object, State> {
       this.showNotice('Cannot navigate');
       return;
     }
+    // Watching downloads without a sign-in, an entry that needs the network says so.
+    const answer = offlineMenuAnswer(routeName, Global.isConnected);
+    if (answer === 'noConnection') {
+      this.showNotice(Languages.MESSAGE_NO_INTERNET);
+      return;
+    }
+    const target = answer === 'signIn' ? S.Login : routeName;
     this.setState({ showDrawer: false }, () =>
-      Utils.navigateAndResetStack(navigationRef, routeName, {}),
+      Utils.navigateAndResetStack(navigationRef, target, {}),
     );
   };
 

@@ -125,6 +125,7 @@ export const routes: RouteEntry[] = [
     () => import('../screens/continueWatching/ContinueWatchingRoute'),
     menuHeader,
   ),
+  lazyRoute(S.Downloads, () => import('../downloads/DownloadsRoute'), menuHeader),
 ] as RouteEntry[];
 
 // What the page (and the app switcher) calls each screen; the header bars show no titles.
@@ -152,6 +153,7 @@ const SCREEN_TITLES: Record<ScreenName, string> = {
   ChangePlan: 'Change plan',
   SettingsScreen: 'Settings',
   ContinueWatchingScreen: 'Continue watching',
+  DownloadsScreen: 'Downloads',
 };
 
 export function screenTitle(name: ScreenName): string {

@@ -22,6 +22,7 @@ const TOP: Entry[] = [
   ['STK Originals', S.Originals],
   ['Shows', S.Home],
   ['Continue watching', S.ContinueWatching],
+  ['Downloads', S.Downloads],
   ['How to hunt', S.HowToHunt],
   ['Search', S.Search],
 ];

@@ -28,6 +28,7 @@ const TABLE: [name: string, path: string, params: Record<string, string>][] = [
   ['FeedbackScreen', '/feedback', {}],
   ['SettingsScreen', '/settings', {}],
   ['ContinueWatchingScreen', '/continue-watching', {}],
+  ['DownloadsScreen', '/downloads', {}],
 ];
 
 describe('the address table', () => {

@@ -72,6 +72,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
     ...({
       [S.Settings]: 'settings',
       [S.ContinueWatching]: 'continue-watching',
+      [S.Downloads]: 'downloads',
     } as object),
   },
 };

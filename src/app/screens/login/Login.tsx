@@ -25,11 +25,15 @@ export interface LoginCallbacks {
   goToRegister: () => void;
   goToForgotPass: () => void;
   showHome: () => void;
+  /** Opens the saved downloads of this viewer without a sign-in. */
+  watchDownloads?: (uid: string) => void;
 }
 
 export interface LoginProps extends BaseScreenProps, LoginCallbacks {
   /** Never read from the store: only tells whether the terms page still has to be preloaded. */
   termOfService?: Page;
+  /** With no connection and a kept session: the viewer whose downloads this device holds. */
+  downloadsViewer?: string | null;
 }
 
 const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
@@ -75,7 +79,8 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
   };
 
   renderContent() {
-    const { type, message, goToForgotPass, goToRegister } = this.props;
+    const { type, message, goToForgotPass, goToRegister, downloadsViewer, watchDownloads } =
+      this.props;
     const { name, pass } = this.state;
     const isFailed = type === 'LOGIN_FAILURE' && message !== '';
     return (
@@ -135,6 +140,13 @@ export class Login extends BaseScreen<LoginProps, LoginState> {
               </Text>
             </View>
             <Button title="Enter" onPress={this.login} style={styles.enter} />
+            {typeof downloadsViewer === 'string' ? (
+              <Button
+                title="Watch downloads"
+                onPress={() => watchDownloads?.(downloadsViewer)}
+                style={styles.watch}
+              />
+            ) : null}
             <LinkButton
               title="Forgot your Password?"
               onPress={goToForgotPass}

@@ -2,14 +2,18 @@ import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { Constants } from '../../common/Constants';
+import { Utils } from '../../common/Utils';
 import { restoreDownloads } from '../../downloads/actions';
 import { markSignedIn } from '../../continuity/signedIn';
+import { useOfflineDownloadsViewer } from '../../downloads/offlineStart';
+import { startOfflineViewing } from '../../downloads/viewer';
 import type { AppStore } from '../../state/store';
 import type { RouteProps } from '../../shell/navigation';
 import BoundLogin from './Login';
 
 export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
   const store = useStore() as AppStore;
+  const downloadsViewer = useOfflineDownloadsViewer();
   // Stable callbacks: a new function on each redraw would count as a new input for the screen.
   const callbacks = useMemo(
     () => ({
@@ -23,8 +27,13 @@ export default function LoginRoute({ navigation }: RouteProps<'LoginScreen'>) {
           open(takeHeld(), store, navigation),
         );
       },
+      // Only what is saved, for the account last signed in; the menu says what needs a sign-in.
+      watchDownloads: (uid: string) => {
+        startOfflineViewing(uid);
+        Utils.navigateAndResetStack(navigation, Constants.Screen.Downloads);
+      },
     }),
     [navigation, store],
   );
-  return <BoundLogin navigation={navigation} {...callbacks} />;
+  return <BoundLogin navigation={navigation} downloadsViewer={downloadsViewer} {...callbacks} />;
 }

@@ -20,6 +20,7 @@ export const styles = StyleSheet.create({
   keep: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   keepText: { color: Colors.white, marginLeft: 10, fontSize: Constants.FontSize.small },
   enter: { marginTop: 5 },
+  watch: { marginTop: 15 },
   forgot: { alignSelf: 'center', marginTop: 20, paddingVertical: 5 },
   forgotText: { color: Colors.orange, textAlign: 'center' },
   bottom: { alignItems: 'center' },

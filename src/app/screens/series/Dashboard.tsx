@@ -11,6 +11,8 @@ import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
 import { ShareControl } from '../../shell/Share';
+import { DownloadControl } from '../../downloads/DownloadControl';
+import { describeEpisode } from '../../downloads/describe';
 
 export interface DashboardCallbacks {
   /** Opens the player on top of this screen. */
@@ -86,17 +88,36 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
     this.props.getAsset(episode.nid as Id, Constants.Screen.Dashboard);
   };
 
-  private renderItem = ({ item, index }: { item: unknown; index: number }) =>
-    isRecord(item) ? (
+  /** The chosen season's id as sent, else its number. */
+  private seasonId(): string {
+    const season: unknown = this.seasons[this.state.selectedSeason];
+    return (
+      (isRecord(season) ? idText(season.season) : undefined) ??
+      String(this.state.selectedSeason + 1)
+    );
+  }
+
+  private renderItem = ({ item, index }: { item: unknown; index: number }) => {
+    if (!isRecord(item)) return null;
+    const episodeId = idText(item.nid);
+    return (
       <View style={styles.episode}>
         <EpisodeItem
           title={text(item.title)}
           position={index + 1}
           onPress={this.clickEpisode}
-          episodeId={idText(item.nid)}
+          episodeId={episodeId}
         />
+        {episodeId !== undefined ? (
+          <DownloadControl
+            episodeId={episodeId}
+            title={text(item.title)}
+            describe={() => describeEpisode(this.show, item, { seasonId: this.seasonId(), index })}
+          />
+        ) : null}
       </View>
-    ) : null;
+    );
+  };
 
   private keyOf = (_item: unknown, index: number) => String(index);
 

@@ -4,17 +4,32 @@ import { View } from 'react-native';
 import { forgetSession, isSessionKept, keepSession } from '../../continuity/keptSession';
 import { LinkButton, Text } from '../../kit';
 import { Toggle } from '../../kit/Toggle';
-import { confirm } from '../../../platform/alert';
+import { alert, confirm } from '../../../platform/alert';
 import appConfig from '../../../../app.json';
 import { styles } from './styles';
 
 export interface SettingsProps {
   /** Forgets every kept watching position of the signed-in viewer. */
   clearHistory: () => void;
+  /** "Download over mobile data", as the download manager last said (off unless turned on). */
+  overMobileData: boolean;
+  setOverMobileData: (on: boolean) => Promise<unknown>;
+  /** Removes every download of the viewer from this device. */
+  removeAllDownloads: () => Promise<unknown>;
 }
 
+export const REMOVE_ALL_QUESTION = 'Remove all downloads?';
+
+const failureOf = (error: unknown) =>
+  error instanceof Error && error.message !== '' ? error.message : 'Something went wrong.';
+
 /** The app's own settings: the kept session, the watching history and the version. */
-export function Settings({ clearHistory }: SettingsProps) {
+export function Settings({
+  clearHistory,
+  overMobileData,
+  setOverMobileData,
+  removeAllDownloads,
+}: SettingsProps) {
   // Unknown until the device answers: the switch waits rather than showing a guess.
   const [kept, setKept] = useState<boolean | undefined>(undefined);
 
@@ -30,6 +45,20 @@ export function Settings({ clearHistory }: SettingsProps) {
     setKept(value);
     void (value ? keepSession() : forgetSession());
   };
+
+  // The switch moves at once; the manager's answer (or a failure) sets it right after.
+  const [mobileShown, setMobileShown] = useState<boolean | undefined>(undefined);
+  const changeMobile = (value: boolean) => {
+    setMobileShown(value);
+    setOverMobileData(value)
+      .catch((error: unknown) => alert('Error', failureOf(error)))
+      .finally(() => setMobileShown(undefined));
+  };
+
+  const askRemoveAll = () =>
+    confirm(REMOVE_ALL_QUESTION, undefined, 'Cancel', 'Remove', () => {
+      removeAllDownloads().catch((error: unknown) => alert('Error', failureOf(error)));
+    });
 
   const askClear = () =>
     confirm('Clear watching history?', undefined, 'Cancel', 'Clear', () => clearHistory());
@@ -51,6 +80,20 @@ export function Settings({ clearHistory }: SettingsProps) {
       <LinkButton
         title="Clear watching history"
         onPress={askClear}
+        style={styles.row}
+        textStyle={styles.action}
+      />
+      <View style={styles.row}>
+        <Text style={styles.label}>Download over mobile data</Text>
+        <Toggle
+          label="Download over mobile data"
+          value={mobileShown ?? overMobileData}
+          onValueChange={changeMobile}
+        />
+      </View>
+      <LinkButton
+        title="Remove all downloads"
+        onPress={askRemoveAll}
         style={styles.row}
         textStyle={styles.action}
       />

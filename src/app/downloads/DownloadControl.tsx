@@ -1,0 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { Colors } from '../common/Colors';
+import { Constants } from '../common/Constants';
+import { Text } from '../kit';
+import type { StackNavigation } from '../shell/navigation';
+import type { AppDispatch, AppStore, RootState } from '../state/store';
+import { alert } from '../../platform/alert';
+import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
+import { barShare, controlText, entryOf } from './selectors';
+import type { DownloadEntry, SavedEpisode } from './types';
+import { downloadsViewer } from './viewer';
+import { asViewer } from './viewerActions';
+
+export interface DownloadControlProps {
+  episodeId: string;
+  /** The episode's title, as the control's name ends. */
+  title: string;
+  /** What is saved with the episode, built from what the screen holds when a download starts. */
+  describe: () => SavedEpisode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const CANNOT_START = 'This episode could not be downloaded.';
+
+const failureOf = (error: unknown) =>
+  error instanceof Error && error.message !== '' ? error.message : CANNOT_START;
+
+/**
+ * The download control of one episode: its state as text over a thin bar. A tap starts (or
+ * retries), pauses or resumes; on a saved episode it opens the Downloads screen.
+ */
+export const DownloadControl = memo(function DownloadControl({
+  episodeId,
+  title,
+  describe,
+  style,
+}: DownloadControlProps) {
+  const entry = useSelector((state: RootState) =>
+    entryOf(state, downloadsViewer(state), episodeId),
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
+  const navigation = useNavigation<StackNavigation>();
+  // One call at a time: a second tap before the manager answers would undo the first.
+  const busy = useRef(false);
+
+  const run = async (work: () => Promise<unknown>) => {
+    busy.current = true;
+    try {
+      await work();
+    } catch (error) {
+      alert('Error', failureOf(error));
+      return;
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const start = async () => {
+    const current = () => entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
+    const before = current();
+    await dispatch(asViewer(downloadEpisode(describe())));
+    // The manager reports an asset that fails at once as a new failed entry with its reason.
+    const now = current();
+    if (now !== before && now?.state === 'failed') alert('Error', now.reason ?? CANNOT_START);
+  };
+
+  const press = () => {
+    if (busy.current) return;
+    const state = entry?.state;
+    if (state === undefined || state === 'failed') void run(start);
+    else if (state === 'queued' || state === 'downloading')
+      void run(() => dispatch(asViewer(pauseDownload(episodeId))));
+    else if (state === 'paused' || state === 'waiting')
+      void run(() => dispatch(asViewer(resumeDownload(episodeId))));
+    else navigation.navigate(Constants.Screen.Downloads);
+  };
+
+  const text = controlText(entry);
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${text} ${title}`}
+      onPress={press}
+      style={({ pressed }: PressableStateCallbackType) => [
+        styles.hit,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={entry?.state === 'failed' ? styles.failed : styles.text}>{text}</Text>
+      <Bar entry={entry} />
+    </Pressable>
+  );
+});
+
+function Bar({ entry }: { entry: DownloadEntry | undefined }) {
+  const share = barShare(entry);
+  return (
+    <View style={styles.track} aria-hidden>
+      <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps land on 44 x 44 at least, whatever the text's length.
+  hit: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  pressed: { opacity: 0.8 },
+  text: { color: Colors.orange, fontSize: Constants.FontSize.tiny },
+  failed: { color: Colors.red, fontSize: Constants.FontSize.tiny },
+  track: { height: 3, marginTop: 4, width: 120, backgroundColor: Colors.lightGrey },
+  fill: { height: 3, backgroundColor: Colors.orange },
+});

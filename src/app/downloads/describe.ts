@@ -1,0 +1,59 @@
+import { asText, idText, isRecord } from '../common/guards';
+import type { Series } from '../common/records';
+import type { DownloadEntry, SavedEpisode } from './types';
+
+export interface EpisodePlace {
+  /** The season's id as sent, when the screen knows it better than the episode does. */
+  seasonId?: string;
+  /** Where the episode stands in its season's list, from 0. */
+  index: number;
+  /** The tag names, when the screen has them. */
+  tags?: string[];
+}
+
+/** What is saved with an episode, from the show and the episode records a screen holds. */
+export function describeEpisode(
+  show: Series | undefined,
+  episode: unknown,
+  place: EpisodePlace,
+): SavedEpisode {
+  const record = isRecord(episode) ? episode : {};
+  const series = isRecord(show) ? show : {};
+  return {
+    episodeId: idText(record.nid) ?? '',
+    showId: idText(record.show_nid) ?? idText(series.nid) ?? '',
+    showTitle: asText(series.title),
+    showArt: asText(series.field_asset_art),
+    seasonId: idText(record.season) ?? place.seasonId ?? '',
+    index: place.index,
+    episodeTitle: asText(record.title),
+    description: asText(record.body),
+    tags: place.tags ?? [],
+  };
+}
+
+/** The part of an entry that was saved with the episode (a retry hands it back whole). */
+export function savedPart(entry: DownloadEntry): SavedEpisode {
+  const {
+    episodeId,
+    showId,
+    showTitle,
+    showArt,
+    seasonId,
+    index,
+    episodeTitle,
+    description,
+    tags,
+  } = entry;
+  return {
+    episodeId,
+    showId,
+    showTitle,
+    showArt,
+    seasonId,
+    index,
+    episodeTitle,
+    description,
+    tags,
+  };
+}
