@@ -82,6 +82,28 @@ describe('result', () => {
 describe('request log', () => {
   it.each([
     [
+      'an answer',
+      () => deliver('{"statusCode":200,"body":{"video":{"lowUrl":"http://h/v.webm"}}}'),
+    ],
+    [
+      'a failure',
+      () => bridge.mockImplementation((_u, _m, _p, _s, onError) => onError(new Error('timed out'))),
+    ],
+  ])('writes no block for the unlogged GET of a download, for %s', async (_label, arrange) => {
+    arrange();
+    await NetworkHelper.requestGetUnlogged('http://h/asset/3').catch(() => undefined);
+    expect(bridge).toHaveBeenCalledWith(
+      'http://h/asset/3',
+      'GET',
+      null,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    [
       'a POST answer',
       () => NetworkHelper.requestPost('http://h/login', { name: 'a@b.co', pass: 'Whitetail#26' }),
       '{"statusCode":200,"body":{"uid":1}}',

@@ -71,6 +71,7 @@ function request(
   url: string,
   method: 'GET' | 'POST',
   params: RequestParams | undefined,
+  isLogged = true,
 ): Promise<NetworkResult> {
   return new Promise((resolve, reject) => {
     let isDone = false;
@@ -81,7 +82,7 @@ function request(
       (delivered) => {
         if (isDone) return;
         isDone = true;
-        writeLog(url, params, 'response: ', delivered);
+        if (isLogged) writeLog(url, params, 'response: ', delivered);
         const result = readDelivery(delivered);
         if (result instanceof Error) reject(result);
         else resolve(result);
@@ -89,7 +90,7 @@ function request(
       (error) => {
         if (isDone) return;
         isDone = true;
-        writeLog(url, params, 'Request error: ', error);
+        if (isLogged) writeLog(url, params, 'Request error: ', error);
         reject(error);
       },
     );
@@ -103,5 +104,10 @@ export const NetworkHelper = {
 
   requestGet(url: string, _ignored?: unknown): Promise<NetworkResult> {
     return request(url, 'GET', undefined);
+  },
+
+  /** A GET whose answer names a file to download: its address stays out of the log. */
+  requestGetUnlogged(url: string): Promise<NetworkResult> {
+    return request(url, 'GET', undefined, false);
   },
 };

@@ -81,6 +81,7 @@ const operations: [string, Call, string, 'GET' | 'POST', unknown][] = [
   ],
   ['getPlans', () => Services.getPlans(), 'plans?_format=json', 'GET', null],
   ['getAsset', () => Services.getAsset(88), 'asset/88?_format=json', 'GET', null],
+  ['getDownloadAsset', () => Services.getDownloadAsset(88), 'asset/88?_format=json', 'GET', null],
   [
     'getCustomerService',
     () => Services.getCustomerService(),
@@ -252,6 +253,8 @@ const rules: [keyof typeof Services, number, unknown, unknown][] = [
   ['getPlans', 200, { plans: { nid: 1 } }, failure(CANNOT_CONNECT)],
   ['getAsset', 200, { video: { lowUrl: 'v.webm' } }, success({ lowUrl: 'v.webm' })],
   ['getAsset', 200, { asset: {} }, failure(CANNOT_CONNECT)],
+  ['getDownloadAsset', 200, { video: { lowUrl: 'v.webm' } }, success({ lowUrl: 'v.webm' })],
+  ['getDownloadAsset', 200, { asset: {} }, failure(CANNOT_CONNECT)],
   ['getFAQ', 200, { page: { body: '<p>Q</p>' } }, success({ body: '<p>Q</p>' })],
   ['getTermOfService', 200, { page: '<p>T</p>' }, failure(CANNOT_CONNECT)],
 

@@ -96,6 +96,7 @@ const statusIs1 = (body: unknown) => hasField(body, 'status') && asNumber(body.s
 const PAGE: Rule<Page> = { pick: field('page', asRecord<Page>) };
 const CATEGORIES: Rule<Category[]> = { pick: field('categories', categoryList) };
 const SERIES: Rule<Series> = { pick: field('series', asRecord<Series>) };
+const VIDEO: Rule<Video> = { pick: field('video', asRecord<Video>) };
 
 /**
  * Registration sends the caller's account record itself, rewritten in place for the backend.
@@ -165,8 +166,10 @@ export const Services: ServicesTable = {
   getAsset: (nid: Id) =>
     run(
       get(() => Api.asset(nid)),
-      { pick: field('video', asRecord<Video>) },
+      VIDEO,
     ),
+
+  getDownloadAsset: (nid: Id) => run(() => NetworkHelper.requestGetUnlogged(Api.asset(nid)), VIDEO),
 
   getCustomerService: () =>
     run(

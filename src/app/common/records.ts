@@ -106,6 +106,8 @@ export interface ServicesTable {
   registerSubscribe(account: AccountRecord): Promise<ServiceResult<unknown>>;
   getPlans(): Promise<ServiceResult<Plan[]>>;
   getAsset(nid: Id): Promise<ServiceResult<Video>>;
+  /** getAsset for the download manager: the same request, kept out of the request log. */
+  getDownloadAsset(nid: Id): Promise<ServiceResult<Video>>;
   getCustomerService(): Promise<ServiceResult<Page>>;
   getTermOfService(): Promise<ServiceResult<Page>>;
   getFAQ(): Promise<ServiceResult<Page>>;

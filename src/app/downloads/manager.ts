@@ -80,7 +80,7 @@ function defaultParts(): ManagerParts {
   return {
     files: downloadFiles,
     connection: subscribeConnectionKind,
-    getAsset: (episodeId) => Services.getAsset(episodeId),
+    getAsset: (episodeId) => Services.getDownloadAsset(episodeId),
     records: { read: readRecord, write: writeRecord, remove: removeRecord },
     now: Date.now,
   };
