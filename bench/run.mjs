@@ -20,6 +20,7 @@ import { catalogueRows } from './rows/catalogue.mjs';
 import { coldStartRows } from './rows/coldStart.mjs';
 import { homeListRows } from './rows/homeList.mjs';
 import { keptStartRows } from './rows/keptStart.mjs';
+import { lighthouseRows } from './rows/lighthouse.mjs';
 import { playerRows } from './rows/player.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
 
@@ -32,6 +33,7 @@ const BENCHMARKS = [
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
   { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
+  { rows: [8], title: 'Lighthouse', needs: ['browser', 'exports'], run: lighthouseRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { addCompileHints } from '../../scripts/compileHints.mjs';
+import { compressExport } from '../../scripts/compressExport.mjs';
 import { root } from '../../scripts/webExport.mjs';
 
 export { root };
@@ -47,7 +48,8 @@ const exportEnv = {
 
 /**
  * Exports a project for the web with the app's flags and with source maps beside the bundles
- * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment);
+ * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment), and
+ * Brotli and gzip copies of its text files for the backend to send, as `build:web` writes them;
  * `asTheApp` also runs the app's own step after the export (scripts/compileHints.mjs).
  */
 export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
@@ -59,6 +61,7 @@ export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
   );
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
   if (asTheApp) addCompileHints(out);
+  compressExport(out);
   return out;
 }
 
