@@ -47,6 +47,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
+    // The service worker would answer the journeys' files from its cache and outlive a backend's
+    // reset; only the journeys about it let it in.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -103,7 +103,19 @@ test('the app’s own files are served, and missing files are not answered with 
     expect(response.status(), url).toBe(200);
     expect(response.headers()['content-type'], url).toMatch(type);
   }
-  for (const url of ['/robots.txt', '/manifest.json', '/favicon.png', `${scripts[0]}.missing.js`]) {
+  // Our own crawler rules, not the page: everything but the API and the card payments.
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect((await robots.text()).split('\n')).toEqual(
+    expect.arrayContaining(['User-agent: *', 'Disallow: /api/', 'Disallow: /card-payment/']),
+  );
+  for (const url of [
+    '/sitemap.xml',
+    '/manifest.json',
+    '/favicon.png',
+    `${scripts[0]}.missing.js`,
+  ]) {
     const response = await request.get(url);
     expect(response.status(), url).toBe(404);
     expect(await response.text(), url).not.toContain('id="root"');

@@ -7,12 +7,13 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 const START_TIMEOUT_MS = 60_000;
 
-interface Backend {
+export interface Backend {
   origin: string;
   process: ChildProcess;
 }
 
-function startBackend(): Promise<Backend> {
+/** A development backend in test mode; `args` are more of its options (`--dist DIR`). */
+export function startBackend(args: string[] = []): Promise<Backend> {
   // Port 0: the system picks a free port, so parallel workers and runs never meet.
   const child = spawn(
     process.execPath,
@@ -25,6 +26,7 @@ function startBackend(): Promise<Backend> {
       '--test',
       '--port',
       '0',
+      ...args,
     ],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'pipe'] },
   );
@@ -59,7 +61,7 @@ function startBackend(): Promise<Backend> {
   });
 }
 
-async function stopBackend(backend: Backend): Promise<void> {
+export async function stopBackend(backend: Backend): Promise<void> {
   const { process: child } = backend;
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));

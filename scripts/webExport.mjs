@@ -19,6 +19,7 @@ const SOURCES = [
   // The steps after the export rewrite and add files.
   'scripts/compileHints.mjs',
   'scripts/compressExport.mjs',
+  'scripts/buildServiceWorker.mjs',
 ];
 
 function newestMtime(path) {

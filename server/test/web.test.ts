@@ -70,6 +70,7 @@ describe('web export', () => {
       assert.equal(policy.get('media-src'), "'self' blob:", url);
       assert.equal(policy.get('connect-src'), "'self'", url);
       assert.equal(policy.get('manifest-src'), "'self'", url);
+      assert.equal(policy.get('worker-src'), "'self'", url);
       assert.equal(policy.get('frame-ancestors'), "'self'", url);
       assert.equal(policy.get('object-src'), "'none'", url);
       assert.equal(policy.get('base-uri'), "'self'", url);

@@ -8,6 +8,7 @@ import { startAddresses } from './followAddresses';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { createAppStore } from '../state/store';
 import { StartupProblem } from './StartupProblem';
+import { UpdateSlot } from './UpdateSlot';
 import { WindowColumn } from '../kit/WindowColumn';
 import { AlertHost } from '../../platform/alert';
 import { NativeRoot } from '../../platform/NativeRoot';
@@ -47,6 +48,8 @@ export function Root({ refused }: { refused: readonly RefusedSetting[] }) {
               <RootErrorBoundary>
                 <AppDrawer />
               </RootErrorBoundary>
+              {/* Below the screens, so that it never covers their controls. */}
+              <UpdateSlot />
             </WindowColumn>
             <AlertHost />
           </Provider>

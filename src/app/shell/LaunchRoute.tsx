@@ -10,6 +10,7 @@ import { addresses } from './addresses';
 import { Launch } from './Launch';
 import type { RouteProps } from './navigation';
 import { preloadScreen } from './preloads';
+import { startWebAppUpdates } from './UpdateSlot';
 
 /**
  * The one place that decides the first screen. While the image shows, a kept session is
@@ -35,6 +36,8 @@ export default function LaunchRoute({ navigation }: RouteProps<'LaunchScreen'>) 
   const showHome = useMemo(
     () => () => {
       void Promise.all([start.kept.decide(), start.path]).then(([isSignedIn, path]) => {
+        // Past the launch picture: the web app shell starts a little after this first screen.
+        startWebAppUpdates();
         // Signed out with no address: the sign-in form, as always, without the opener's code.
         if (!isSignedIn && (path === undefined || /^\/*$/.test(path))) {
           Utils.navigateAndResetStack(navigation, Constants.Screen.Login);
