@@ -23,6 +23,7 @@ import { keptStartRows } from './rows/keptStart.mjs';
 import { lighthouseRows } from './rows/lighthouse.mjs';
 import { playerRows } from './rows/player.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
+import { secondVisitRows } from './rows/secondVisit.mjs';
 
 /** Each benchmark: the budget numbers it covers, what it needs, and the measurement. */
 const BENCHMARKS = [
@@ -34,6 +35,7 @@ const BENCHMARKS = [
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
   { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
   { rows: [8], title: 'Lighthouse', needs: ['browser', 'exports'], run: lighthouseRows },
+  { rows: [9], title: 'second visit', needs: ['browser', 'exports'], run: secondVisitRows },
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -50,7 +50,8 @@ const exportEnv = {
  * Exports a project for the web with the app's flags and with source maps beside the bundles
  * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment), and
  * Brotli and gzip copies of its text files for the backend to send, as `build:web` writes them;
- * `asTheApp` also runs the app's own step after the export (scripts/compileHints.mjs).
+ * `asTheApp` also runs the app's own steps after the export (scripts/compileHints.mjs and, where
+ * the app has one, the service worker's build).
  */
 export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
   const out = tempDir(name);
@@ -60,7 +61,14 @@ export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
     { cwd: projectDir, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
-  if (asTheApp) addCompileHints(out);
+  if (asTheApp) {
+    addCompileHints(out);
+    const worker = join(root, 'scripts', 'buildServiceWorker.mjs');
+    if (existsSync(worker)) {
+      const built = spawnSync(process.execPath, [worker, out], { cwd: root, stdio: 'inherit' });
+      if (built.status !== 0) throw new Error('the service worker build failed');
+    }
+  }
   compressExport(out);
   return out;
 }
