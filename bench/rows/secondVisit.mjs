@@ -46,7 +46,12 @@ async function visit(context, url) {
       await page.waitForFunction(isFormUsable, undefined, { timeout: 90_000, polling: 'raf' })
     ).jsonValue();
     const paints = await page.evaluate(() => window.__benchPaints);
-    return { page, fcp: paints['first-contentful-paint'], form: readyAt - LAUNCH_HOLD_MS, fromNetwork };
+    return {
+      page,
+      fcp: paints['first-contentful-paint'],
+      form: readyAt - LAUNCH_HOLD_MS,
+      fromNetwork,
+    };
   } catch (error) {
     await page.close();
     throw error;
