@@ -122,7 +122,7 @@ export async function bundleRows({ browser, app, empty }) {
       unit: 'KB',
       baselineName: 'empty Expo app',
       baseline: kb(startupBase.gzip),
-      goal: `≤ ${STARTUP_GOAL}x`,
+      goal: `≤ ${STARTUP_GOAL.toFixed(1)}x`,
       met: startup.gzip / startupBase.gzip <= STARTUP_GOAL,
     },
     {
