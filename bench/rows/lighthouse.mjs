@@ -67,17 +67,25 @@ export function figuresOf(lhr) {
       .filter((ref) => ref.weight > 0 && audit(ref.id).scoreDisplayMode === 'error')
       .map((ref) => `${ref.id} (${audit(ref.id).errorMessage ?? 'error'})`),
   );
+  // A failing audit by its id, with the files it names (e.g. the pictures drawn out of shape).
+  const named = (a) => {
+    const files = (a.details?.items ?? [])
+      .map((item) => (typeof item.url === 'string' ? item.url.split('/').pop() : undefined))
+      .filter(Boolean);
+    return files.length ? `${a.id} (${[...new Set(files)].join(', ')})` : a.id;
+  };
   const failing = (category) =>
     (lhr.categories[category]?.auditRefs ?? [])
       .map((ref) => audit(ref.id))
       .filter(failed)
-      .map((a) => a.id);
+      .map(named);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
     seo: score('seo'),
     lcp: audit('largest-contentful-paint').numericValue,
+    observedLcp: audit('metrics').details?.items?.[0]?.observedLargestContentfulPaint,
     tbt: audit('total-blocking-time').numericValue,
     fcp: audit('first-contentful-paint').numericValue,
     jsKb: scripts.reduce((sum, request) => sum + (request.transferSize ?? 0), 0) / 1024,
@@ -186,7 +194,7 @@ export async function lighthouseRows({ app, empty }) {
   const outsideDesign = (pairs) => pairs.filter((pair) => !DESIGN_PAIRS.includes(pair));
   // Accessibility: every audit passes but colour contrast, whose failures are the design's.
   const a11yMet = (runs, pairs) =>
-    runs.every((run) => run.failing.accessibility.every((id) => id === 'color-contrast')) &&
+    runs.every((run) => run.failing.accessibility.every((id) => id.startsWith('color-contrast'))) &&
     outsideDesign(pairs).length === 0;
   const startErrored = all(start, (run) => run.erroredWeighted);
   const baseErrored = all(base, (run) => run.erroredWeighted);
@@ -224,7 +232,7 @@ export async function lighthouseRows({ app, empty }) {
       baseline: lcpBase,
       goal: `≤ ${LCP_GOAL}x`,
       met: lcp <= lcpBase * LCP_GOAL,
-      note: `each run ${each(start, 'lcp')} ms, empty app ${each(base, 'lcp')} ms; first contentful paint ${med(start, 'fcp').toFixed(0)} ms (empty app ${med(base, 'fcp').toFixed(0)} ms); the largest element: ${start[0].lcpElement ?? 'none named'}`,
+      note: `each run ${each(start, 'lcp')} ms, empty app ${each(base, 'lcp')} ms; as observed, unthrottled: ${each(start, 'observedLcp')} ms, empty app ${each(base, 'observedLcp')} ms; first contentful paint ${med(start, 'fcp').toFixed(0)} ms (empty app ${med(base, 'fcp').toFixed(0)} ms); the largest element: ${start[0].lcpElement ?? 'none named'}`,
     },
     {
       id: '8c',
