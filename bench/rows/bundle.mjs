@@ -19,8 +19,12 @@ const LAZY = [
   [/\/node_modules\/react-native-webview\//, 'react-native-webview'],
   [/\/node_modules\/react-native-drawer-layout\//, 'the side drawer'],
   [/\/src\/platform\/cardPayment/, 'the card-payment client'],
-  // Of downloads, only the sign-in's restore and the offline start's read.
-  [/\/src\/app\/downloads\/(?!(reducer|actions|records|offlineStart|viewer)\.ts$)/, 'downloads'],
+  // Of downloads, only the sign-in's restore, the offline start's read and the control's loader
+  // (shared by the series screen and the player).
+  [
+    /\/src\/app\/downloads\/(?!((reducer|actions|records|offlineStart|viewer)\.ts|LazyDownloadControl\.tsx)$)/,
+    'downloads',
+  ],
   [/\/src\/platform\/(downloadFiles|serviceWorker\/)/, 'downloads or the service worker'],
   [/\/node_modules\/workbox-window\//, 'the service worker client'],
 ];
