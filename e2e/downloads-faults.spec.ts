@@ -37,19 +37,20 @@ async function workerActive(page: Page): Promise<void> {
 
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
+/** What the relay does with one transfer: break its connection after `bytes`, hold it open there, or pass it whole. */
+type Leg = { then: 'break' | 'hold'; bytes: number } | { then: 'pass' };
+
 /**
- * A relay in front of the backend's media: the first transfer stops after `cutAfter` bytes and
- * its connection breaks when `cut()` is called; every later one passes whole. It notes the
- * Range header of each request it relays.
+ * A relay in front of the backend's media: the n-th transfer goes as `legs[n]` says (the last leg
+ * repeats). It notes the Range header of each request it relays.
  */
-async function cuttingRelay(backendOrigin: string, cutAfter: number) {
+async function relayMedia(backendOrigin: string, legs: Leg[]) {
   const ranges: (string | null)[] = [];
-  let cutNow: () => void = () => undefined;
-  const cutReady = new Promise<void>((resolve) => (cutNow = resolve));
-  let held: () => void = () => undefined;
-  const holding = new Promise<void>((resolve) => (held = resolve));
+  const held: (() => void)[] = [];
+  let holding: () => void = () => undefined;
+  const reachedHold = new Promise<void>((resolve) => (holding = resolve));
   const server: Server = createServer((incoming, outgoing) => {
-    const first = ranges.length === 0;
+    const leg = legs[Math.min(ranges.length, legs.length - 1)] as Leg;
     ranges.push(incoming.headers.range ?? null);
     const upstream = httpRequest(
       `${backendOrigin}${incoming.url ?? '/'}`,
@@ -59,23 +60,27 @@ async function cuttingRelay(backendOrigin: string, cutAfter: number) {
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        if (!first) {
+        if (leg.then === 'pass') {
           answer.pipe(outgoing);
           return;
         }
         let sent = 0;
         answer.on('data', (chunk: Buffer) => {
-          if (sent >= cutAfter) return;
-          const piece = chunk.subarray(0, cutAfter - sent);
+          if (sent >= leg.bytes) return;
+          const piece = chunk.subarray(0, leg.bytes - sent);
           sent += piece.byteLength;
           outgoing.write(piece);
-          if (sent >= cutAfter) {
-            answer.pause();
-            held();
-            void cutReady.then(() => {
-              answer.destroy();
-              outgoing.socket?.destroy();
-            });
+          if (sent < leg.bytes) return;
+          answer.pause();
+          const end = () => {
+            answer.destroy();
+            outgoing.socket?.destroy();
+          };
+          // A break after the bytes have had a moment to arrive.
+          if (leg.then === 'break') setTimeout(end, 300);
+          else {
+            held.push(end);
+            holding();
           }
         });
       },
@@ -87,12 +92,18 @@ async function cuttingRelay(backendOrigin: string, cutAfter: number) {
   return {
     origin,
     ranges,
-    /** Resolves once the first transfer has sent its bytes and waits to be cut. */
-    holding,
-    cut: () => cutNow(),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    /** Resolves once a transfer is held open. */
+    reachedHold,
+    close: async () => {
+      held.forEach((end) => end());
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
+
+/** The first byte a Range header asks for. */
+const rangeStart = (range: string | null | undefined) =>
+  Number(/^bytes=(\d+)-$/.exec(range ?? '')?.[1] ?? NaN);
 
 /** Size and SHA-1 of what the worker serves at a saved episode's address (its manifest's key). */
 function savedCopyDigest(page: Page, episodeId: string) {
@@ -119,7 +130,7 @@ const downloadKeys = (page: Page) =>
     (await (await caches.open('stalkora-downloads')).keys()).map((r) => new URL(r.url).pathname),
   );
 
-test('a connection lost mid-download pauses it, and it goes on from the byte kept when the connection returns; the saved copy is whole', async ({
+test('a transfer that breaks goes on from the byte kept; a connection lost mid-download pauses it and it goes on when the connection returns; the saved copy is whole', async ({
   page,
   context,
   request,
@@ -131,8 +142,14 @@ test('a connection lost mid-download pauses it, and it goes on from the byte kep
     video: { lowUrl: string };
   };
   const original = await (await request.get(asset.video.lowUrl)).body();
-  const cutAfter = Math.floor(original.byteLength / 3);
-  const relay = await cuttingRelay(backendOrigin, cutAfter);
+  const third = Math.floor(original.byteLength / 3);
+  // The first transfer breaks after a third while connected; the next one stops after another
+  // third and stays open; the last passes the rest.
+  const relay = await relayMedia(backendOrigin, [
+    { then: 'break', bytes: third },
+    { then: 'hold', bytes: third },
+    { then: 'pass' },
+  ]);
   // The app's video requests go through the relay, unseen by the page.
   await context.route('**/media/video/**', (route) => {
     const url = new URL(route.request().url());
@@ -145,30 +162,30 @@ test('a connection lost mid-download pauses it, and it goes on from the byte kep
     await visibleButton(page, show.title).first().click();
     await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
     await visibleButton(page, `Download ${episode.title}`).click();
-    await relay.holding;
     await fromMenu(page, 'Downloads');
-    await expect(row(page, episode.title).getByText(/^Downloading \d+ %/)).toBeVisible();
+    await relay.reachedHold;
+    await expect(row(page, episode.title).getByText(/^Downloading \d+ %$/)).toBeVisible();
+    // The break was tried again from where it stopped.
+    expect(relay.ranges).toHaveLength(2);
+    expect(relay.ranges[0]).toBeNull();
+    expect(rangeStart(relay.ranges[1])).toBeGreaterThan(0);
+    expect(rangeStart(relay.ranges[1])).toBeLessThanOrEqual(third);
 
-    // The connection goes, then the transfer breaks off.
+    // The connection goes mid-transfer.
     await context.setOffline(true);
-    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    relay.cut();
     await expect(row(page, episode.title).getByText('Paused · No connection')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/downloads-paused-no-connection.png` });
-    expect(relay.ranges).toEqual([null]);
+    await page.waitForTimeout(500);
+    expect(relay.ranges).toHaveLength(2);
 
     // Back online: it goes on by itself, asking only for the rest.
     await context.setOffline(false);
     await expect(row(page, episode.title).getByText('Downloaded')).toBeVisible({
       timeout: 20_000,
     });
-    expect(relay.ranges).toHaveLength(2);
-    const [, range] = relay.ranges;
-    expect(range).toMatch(/^bytes=\d+-$/);
-    // From the bytes that arrived before the break: some, and none past what was sent.
-    const from = Number(/\d+/.exec(range ?? '')?.[0]);
-    expect(from).toBeGreaterThan(0);
-    expect(from).toBeLessThanOrEqual(cutAfter);
+    expect(relay.ranges).toHaveLength(3);
+    expect(rangeStart(relay.ranges[2])).toBeGreaterThan(rangeStart(relay.ranges[1]));
+    expect(rangeStart(relay.ranges[2])).toBeLessThanOrEqual(rangeStart(relay.ranges[1]) + third);
 
     // It plays.
     await row(page, episode.title).getByRole('button', { name: 'Play' }).click();
