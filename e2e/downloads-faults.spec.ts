@@ -47,8 +47,6 @@ type Leg = { then: 'break' | 'hold'; bytes: number } | { then: 'pass' };
 async function relayMedia(backendOrigin: string, legs: Leg[]) {
   const ranges: (string | null)[] = [];
   const held: (() => void)[] = [];
-  let holding: () => void = () => undefined;
-  const reachedHold = new Promise<void>((resolve) => (holding = resolve));
   const server: Server = createServer((incoming, outgoing) => {
     const leg = legs[Math.min(ranges.length, legs.length - 1)] as Leg;
     ranges.push(incoming.headers.range ?? null);
@@ -80,7 +78,6 @@ async function relayMedia(backendOrigin: string, legs: Leg[]) {
           if (leg.then === 'break') setTimeout(end, 300);
           else {
             held.push(end);
-            holding();
           }
         });
       },
@@ -92,8 +89,8 @@ async function relayMedia(backendOrigin: string, legs: Leg[]) {
   return {
     origin,
     ranges,
-    /** Resolves once a transfer is held open. */
-    reachedHold,
+    /** Whether a transfer is held open. */
+    holding: () => held.length > 0,
     close: async () => {
       held.forEach((end) => end());
       await new Promise<void>((resolve) => server.close(() => resolve()));
@@ -163,9 +160,10 @@ test('a transfer that breaks goes on from the byte kept; a connection lost mid-d
     await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
     await visibleButton(page, `Download ${episode.title}`).click();
     await fromMenu(page, 'Downloads');
-    await relay.reachedHold;
+    // The break is tried again (after a short wait) and that transfer is held open.
+    await expect.poll(() => relay.holding(), { timeout: 20_000 }).toBe(true);
     await expect(row(page, episode.title).getByText(/^Downloading \d+ %$/)).toBeVisible();
-    // The break was tried again from where it stopped.
+    // From where it stopped.
     expect(relay.ranges).toHaveLength(2);
     expect(relay.ranges[0]).toBeNull();
     expect(rangeStart(relay.ranges[1])).toBeGreaterThan(0);
