@@ -146,6 +146,16 @@ test.describe('downloads', () => {
       .toBeGreaterThanOrEqual(left - 1);
     expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(left + 6);
     await page.screenshot({ path: `${ARTIFACTS}/player-offline-resumed.png` });
+
+    // Online again, signed in by the kept session: the same record, so Continue watching has it.
+    await fromMenu(page, 'Downloads');
+    await context.setOffline(false);
+    await page.reload();
+    await expect(visibleButton(page, 'Menu')).toBeVisible({ timeout: 15_000 });
+    await fromMenu(page, 'Continue watching');
+    await expect(
+      visibleButton(page, new RegExp(`^${show.title} ${two.title} \\d+:\\d\\d left$`)),
+    ).toHaveCount(1);
   });
 });
 

@@ -147,6 +147,20 @@ async function keepFirstEpisode(page, url, road) {
     },
     { road },
   );
+  // The app is then loaded as a viewer would load it, with nothing of the page's own routing.
+  await page.unrouteAll();
+}
+
+async function workerActive(page) {
+  const until = Date.now() + 60_000;
+  while (
+    (await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+    )) !== 'activated'
+  ) {
+    if (Date.now() > until) throw new Error('the service worker did not become active');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 const visible = (locator) => locator.filter({ visible: true }).first();
@@ -170,14 +184,16 @@ async function openToFirstFrame(browser, url, road, { saved }) {
     let play;
     if (saved) {
       // The worker must hold the app before the connection goes, as it does after any visit.
-      await page.waitForFunction(
-        async () =>
-          (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-        null,
-        { timeout: 30_000 },
-      );
+      // (waitForFunction takes a returned promise as a truthy answer, so this asks in turn.)
+      await workerActive(page);
       await page.context().setOffline(true);
       await page.reload();
+      // The throttled page reads as online again after the reload (the emulation's state is lost
+      // on the new document here): said once more, so the app hears it as a device would.
+      if (await page.evaluate(() => navigator.onLine)) {
+        await page.context().setOffline(false);
+        await page.context().setOffline(true);
+      }
       await page.getByRole('button', { name: 'Watch downloads' }).click({ timeout: 30_000 });
       play = page
         .getByRole('group', { name: road.first.title, exact: true })
