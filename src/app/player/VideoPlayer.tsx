@@ -23,7 +23,7 @@ import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '
 import { WebView } from '../kit/WebView';
 import { resumePoint, type KeptPosition } from '../continuity/positions';
 import type { RootState } from '../state/store';
-import { viewerKey } from '../state/positions';
+import { viewerPositionsOf } from '../state/useViewerPositions';
 import { FillWindow } from '../kit/WindowColumn';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { playerLayout } from './layout';
@@ -584,6 +584,5 @@ export default bindScreen(VideoPlayer, (app, state: RootState) => ({
   episodes: app.episodes,
   video: app.video,
   savedDownloads: savedDownloadsOf(state),
-  positions:
-    app.userInfo?.uid !== undefined ? state.positions[viewerKey(app.userInfo.uid)] : undefined,
+  positions: viewerPositionsOf(state),
 }));
