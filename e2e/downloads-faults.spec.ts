@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { firstShow, resetBackend, signIn } from './helpers';
+import { firstShow, fromMenu, resetBackend, signIn, visibleButton, workerActive } from './helpers';
 
 // Downloads meeting a broken connection and a full store, through the app's screens, with the
 // service worker in charge of the saved copies.
@@ -15,25 +15,6 @@ const ARTIFACTS = 'e2e/.artifacts';
 const NO_SPACE = 'Not enough space on this device for this episode.';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function fromMenu(page: Page, entry: string) {
-  await visibleButton(page, 'Menu').click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-}
-
-async function workerActive(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
-      { timeout: 15_000 },
-    )
-    .toBe('activated');
-}
 
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 

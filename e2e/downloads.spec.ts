@@ -1,7 +1,15 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO, firstShow, resetBackend, signIn } from './helpers';
+import {
+  DEMO,
+  firstShow,
+  fromMenu,
+  resetBackend,
+  signIn,
+  visibleButton,
+  workerActive,
+} from './helpers';
 
 // Downloads in the browser: the manager writes the episode into Cache Storage and the service
 // worker answers the video's requests from there, so these journeys let the worker in.
@@ -12,26 +20,6 @@ const NO_INTERNET = 'No internet connection!!!';
 const EMPTY = 'No downloads yet. Tap Download on an episode to watch it without a connection.';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-
-async function fromMenu(page: Page, entry: string) {
-  await visibleButton(page, 'Menu').click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-}
-
-/** Waits until this page's worker is active, so that saved episodes are answered by it. */
-async function workerActive(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
-      { timeout: 15_000 },
-    )
-    .toBe('activated');
-}
 
 /**
  * Holds every video transfer until released, so the queue can be seen; the worker's and the

@@ -90,3 +90,25 @@ export async function firstShow(request: APIRequestContext) {
   const episodes = series.seasons[0].episodes;
   return { show, series, episodes, episode: episodes[0] };
 }
+
+/** A button by its name, among those on screen: hidden screens of the stack keep theirs. */
+export const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+
+/** Opens the drawer and picks one of its entries. */
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  await visibleButton(page, 'Menu').click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
+  await page.getByRole('button', { name: entry, exact: true }).first().click();
+}
+
+/** Waits until this page's service worker is active, so that it answers the page's requests. */
+export async function workerActive(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
+      { timeout: 15_000 },
+    )
+    .toBe('activated');
+}

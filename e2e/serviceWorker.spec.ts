@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { expect, startBackend, stopBackend, test } from './fixtures';
-import { DEMO, firstShow, openApp, resetBackend, signIn } from './helpers';
+import { DEMO, firstShow, openApp, resetBackend, signIn, workerActive } from './helpers';
 
 // The journeys about the service worker: the only ones that let it register.
 test.use({ serviceWorkers: 'allow' });
@@ -20,17 +20,6 @@ const ART_CACHE = 'stalkora-art';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Waits until this page's worker is active, with its precache filled. */
-async function workerActive(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state),
-      { timeout: 15_000 },
-    )
-    .toBe('activated');
-}
 
 /** Opens the app once so that its worker installs, and again so that the worker serves it. */
 async function startControlled(page: Page): Promise<void> {

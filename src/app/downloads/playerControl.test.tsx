@@ -12,16 +12,12 @@ jest.mock('expo-video', () => require('../player/testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager');
 jest.mock('../common/Services');
 // The tags come back at once; the video request is not this test's business.
-jest.mock('../state/ActionCreators', () => {
-  const actual = jest.requireActual('../state/ActionCreators');
-  return {
-    ActionCreators: {
-      ...actual.ActionCreators,
-      getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
-      getTags: jest.fn(() => () => Promise.resolve([{ name: 'Elk' }, { name: 'Rut' }])),
-    },
-  };
-});
+jest.mock('../state/ActionCreators', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../player/testing/actionCreators').playerActionCreators(() => ({
+    getTags: jest.fn(() => () => Promise.resolve([{ name: 'Elk' }, { name: 'Rut' }])),
+  })),
+);
 jest.mock('./actions', () => ({
   ...jest.requireActual('./actions'),
   showViewerDownloads: jest.fn(() => () => Promise.resolve()),

@@ -21,18 +21,16 @@ jest.mock('../common/Services');
 // The asset request is the creators' business and tested there; the selection and the tag
 // creator are real, so the store moves as it does in the app, and tag answers come when a test
 // gives them.
-jest.mock('../state/ActionCreators', () => {
-  const actual = jest.requireActual('../state/ActionCreators');
-  return {
-    ActionCreators: {
-      ...actual.ActionCreators,
-      getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
-      getTags: jest.fn(actual.ActionCreators.getTags),
-      selectEpisode: jest.fn(actual.ActionCreators.selectEpisode),
-      selectEpisodeIndex: jest.fn(actual.ActionCreators.selectEpisodeIndex),
-    },
-  };
-});
+jest.mock('../state/ActionCreators', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./testing/actionCreators').playerActionCreators(
+    (actual: import('../state/ActionCreators').ActionCreatorsTable) => ({
+      getTags: jest.fn(actual.getTags),
+      selectEpisode: jest.fn(actual.selectEpisode),
+      selectEpisodeIndex: jest.fn(actual.selectEpisodeIndex),
+    }),
+  ),
+);
 
 const getAsset = ActionCreators.getAsset as jest.Mock;
 const getTags = ActionCreators.getTags as jest.Mock;

@@ -16,16 +16,12 @@ import VideoPlayerRoute from './VideoPlayerRoute';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager');
-jest.mock('../state/ActionCreators', () => {
-  const actual = jest.requireActual('../state/ActionCreators');
-  return {
-    ActionCreators: {
-      ...actual.ActionCreators,
-      getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
-      getTags: jest.fn(() => () => Promise.resolve(undefined)),
-    },
-  };
-});
+jest.mock('../state/ActionCreators', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./testing/actionCreators').playerActionCreators(() => ({
+    getTags: jest.fn(() => () => Promise.resolve(undefined)),
+  })),
+);
 
 // A saved copy is played from the address the manager hands back.
 jest.mock('../downloads/actions', () => ({

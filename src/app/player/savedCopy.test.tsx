@@ -18,16 +18,12 @@ import BoundVideoPlayer from './VideoPlayer';
 jest.mock('expo-video', () => require('./testing/fakeVideo'));
 jest.mock('../../platform/ScreenManager');
 jest.mock('../common/Services');
-jest.mock('../state/ActionCreators', () => {
-  const actual = jest.requireActual('../state/ActionCreators');
-  return {
-    ActionCreators: {
-      ...actual.ActionCreators,
-      getAsset: jest.fn(() => ({ type: 'TEST_GET_ASSET_CALLED' })),
-      getTags: jest.fn(() => () => Promise.resolve(undefined)),
-    },
-  };
-});
+jest.mock('../state/ActionCreators', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./testing/actionCreators').playerActionCreators(() => ({
+    getTags: jest.fn(() => () => Promise.resolve(undefined)),
+  })),
+);
 
 const findSavedCopy = jest.fn<Promise<SavedCopy | null>, [string]>();
 const getAsset = ActionCreators.getAsset as jest.Mock;
