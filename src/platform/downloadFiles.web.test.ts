@@ -178,7 +178,11 @@ async function savedBytes(cache: FakeCache): Promise<Uint8Array | null> {
 const same = (a: Uint8Array | null, b: Uint8Array) =>
   a !== null && Buffer.from(a.buffer, a.byteOffset, a.length).equals(Buffer.from(b));
 
-const partKeys = (cache: FakeCache) => [...cache.stored.keys()].filter((k) => k !== PATH);
+/** The stored parts' keys in part order (puts may finish in any order). */
+const partKeys = (cache: FakeCache) =>
+  [...cache.stored.keys()]
+    .filter((k) => k !== PATH)
+    .sort((a, b) => Number(a.split('/').pop()) - Number(b.split('/').pop()));
 
 const resumeOf = (outcome: FileOutcome) => ('resume' in outcome ? outcome.resume : null);
 

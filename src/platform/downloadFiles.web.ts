@@ -16,8 +16,8 @@ import {
 } from './savedMedia';
 
 // The browser keeps downloads in Cache Storage (see ./savedMedia): the body is streamed into
-// parts of at most PART_BYTES, each the streamed body of its own put, so memory holds little
-// and every byte is written once. A stop or a drop stores the part in hand as it is, so a
+// parts of at most PART_BYTES, each the body of its own put, so memory holds little and every
+// byte is written once. A stop or a drop stores the part in hand as it is, so a
 // later run asks only for the rest (Range, with If-Range so a changed file starts over).
 
 /** What a later run needs: the file's validator and type, and the parts stored so far. */
@@ -46,9 +46,6 @@ function readResume(text: string | null): WebResume | null {
   }
   return null;
 }
-
-/** Bytes waiting for the disk before the network is read further. */
-const QUEUE_BYTES = 16 * 1024 * 1024;
 
 const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
 
@@ -210,62 +207,35 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     const reader = answer.body?.getReader();
     if (!reader) return { kind: 'failed' };
 
-    // Each part is the body of its own cache.put, fed as the network delivers: no copy of a
-    // part is gathered first, and the queue before the disk is bounded, so memory stays small.
+    // A part is gathered as the network's own chunks (nothing copied) and handed to its put as
+    // one Blob, which the browser writes to disk away from this thread. A stream body instead is
+    // pulled through this thread chunk by chunk: with a slow CPU that took twice the time.
     const puts: Promise<void>[] = [];
     let putError: unknown = null;
-    interface OpenPart {
-      into: ReadableStreamDefaultController<Uint8Array>;
-      size: number;
-    }
-    let part = null as OpenPart | null;
-    let wake: (() => void) | null = null;
-    const woken = () => {
-      wake?.();
-      wake = null;
-    };
+    let pieces: Uint8Array[] = [];
+    let filled = 0;
 
-    const openPart = () => {
-      let into!: ReadableStreamDefaultController<Uint8Array>;
-      const body = new ReadableStream<Uint8Array>(
-        { start: (controller) => void (into = controller), pull: woken },
-        new ByteLengthQueuingStrategy({ highWaterMark: QUEUE_BYTES }),
-      );
+    const storePart = async () => {
+      if (filled === 0) return;
+      // At most two parts on their way to the disk; the network waits for the older one.
+      if (puts.length >= 2) await puts[puts.length - 2];
+      if (putError !== null) throw putError;
+      const body = new Blob(pieces, { type });
       const index = stored.length;
+      stored.push(filled);
+      pieces = [];
+      filled = 0;
       puts.push(
         cache
           .put(partPath(path, index), new Response(body, { headers: { 'Content-Type': type } }))
           .catch((error: unknown) => {
             putError ??= error;
-            woken();
           }),
       );
-      part = { into, size: 0 };
-      return part;
-    };
-
-    const write = async (bytes: Uint8Array) => {
-      // At most two parts on their way to the disk: the one filling and the one before.
-      if (!part && puts.length >= 2) await puts[puts.length - 2];
-      const open = part ?? openPart();
-      open.into.enqueue(bytes);
-      open.size += bytes.byteLength;
-      if ((open.into.desiredSize ?? 1) <= 0 && putError === null) {
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-      if (putError !== null) throw putError;
-      if (open.size === PART_BYTES) closePart();
-    };
-
-    const closePart = () => {
-      if (!part) return;
-      part.into.close();
-      stored.push(part.size);
-      part = null;
     };
 
     const allStored = async () => {
-      closePart();
+      await storePart();
       await Promise.all(puts);
       if (putError !== null) throw putError;
     };
@@ -277,6 +247,7 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
         try {
           step = await reader.read();
         } catch {
+          // What arrived is kept, so the next run asks only for the rest.
           await allStored();
           return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(sum(stored)) };
         }
@@ -284,21 +255,18 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
         let chunk = step.value;
         received += chunk.byteLength;
         while (chunk.byteLength > 0) {
-          const room = PART_BYTES - (part?.size ?? 0);
+          const room = PART_BYTES - filled;
           const piece = chunk.byteLength <= room ? chunk : chunk.subarray(0, room);
-          await write(piece);
+          pieces.push(piece);
+          filled += piece.byteLength;
           chunk = chunk.subarray(piece.byteLength);
+          if (filled === PART_BYTES) await storePart();
         }
         job.onProgress(progress(received));
       }
       await allStored();
     } catch (error) {
       await reader.cancel().catch(() => undefined);
-      try {
-        part?.into.error(error);
-      } catch {
-        // Already closed.
-      }
       await Promise.allSettled(puts);
       await remove(job.uid, job.episodeId);
       return isQuotaError(putError ?? error) ? { kind: 'noSpace' } : { kind: 'failed' };
