@@ -16,6 +16,8 @@ class FakeCache {
   bytesWritten = 0;
   quota = Infinity;
   puts: string[] = [];
+  /** Keys whose put the disk keeps a byte short. */
+  cutShort = new Set<string>();
 
   used() {
     return [...this.stored.values()].reduce((sum, { blob }) => sum + blob.size, 0);
@@ -28,7 +30,8 @@ class FakeCache {
     }
     this.bytesWritten += blob.size;
     this.puts.push(keyOf(key));
-    this.stored.set(keyOf(key), { blob, type: response.headers.get('Content-Type') ?? '' });
+    const kept = this.cutShort.has(keyOf(key)) ? blob.slice(0, blob.size - 1) : blob;
+    this.stored.set(keyOf(key), { blob: kept, type: response.headers.get('Content-Type') ?? '' });
   }
 
   async match(key: RequestInfo | URL) {
@@ -278,6 +281,13 @@ describe('what is never saved', () => {
     ['an error answer', { status: 404 }],
   ])('%s fails, and nothing is left stored', async (_name, options) => {
     const { cache, download } = setUp(fileOf(3_000_000), options);
+    expect((await download().run.done).kind).toBe('failed');
+    expect(cache.stored.size).toBe(0);
+  });
+
+  it('a part the store kept short fails the download, and nothing is left stored', async () => {
+    const { cache, download } = setUp(fileOf(PART_BYTES * 2 + 10));
+    cache.cutShort.add(`${PATH}/part/1`);
     expect((await download().run.done).kind).toBe('failed');
     expect(cache.stored.size).toBe(0);
   });

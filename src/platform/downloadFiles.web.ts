@@ -277,6 +277,15 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
       await remove(job.uid, job.episodeId);
       return { kind: 'failed' };
     }
+    // Each part as the store kept it (its length only: a Blob's size reads no bytes), so a part
+    // cut short on the disk never counts as saved.
+    for (const [index, partSize] of stored.entries()) {
+      const kept = await cache.match(partPath(path, index));
+      if (!kept || (await kept.blob()).size !== partSize) {
+        await remove(job.uid, job.episodeId);
+        return { kind: 'failed' };
+      }
+    }
     const manifest: SavedManifest = {
       type,
       size,
