@@ -104,7 +104,8 @@ function mediaServer(file: Uint8Array, options: ServerOptions = {}) {
             controller.error(new TypeError('network error'));
             return;
           }
-          const size = Math.min(256 * 1024, part.length - sent, (dropAfter ?? Infinity) - sent);
+          // Chunks of a size that does not divide a part, as a network's do not.
+          const size = Math.min(300_000, part.length - sent, (dropAfter ?? Infinity) - sent);
           if (size <= 0) return controller.close();
           // A fresh copy, as the network hands over new memory for each chunk.
           controller.enqueue(part.slice(sent, sent + size));
