@@ -264,11 +264,14 @@ describe('saving a file in parts', () => {
     expect(partKeys(cache)).toEqual([`${PATH}/part/0`]);
   });
 
-  it('starts over when a part kept by the last run is gone', async () => {
+  it.each([
+    ['gone', (c: FakeCache) => c.stored.delete(`${PATH}/part/0`)],
+    ['cut short', (c: FakeCache) => shorten(c, `${PATH}/part/0`)],
+  ])('starts over when a part kept by the last run is %s', async (_name, damage) => {
     const file = fileOf(PART_BYTES + 2_000_000);
     const { cache, server, download } = setUp(file, { dropAfter: PART_BYTES + 1_000_000 });
     const dropped = await download().run.done;
-    cache.stored.delete(`${PATH}/part/0`);
+    damage(cache);
     server.options = {};
     expect((await download(resumeOf(dropped)).run.done).kind).toBe('saved');
     expect(server.asked[1]).toEqual({});

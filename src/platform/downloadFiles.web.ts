@@ -47,6 +47,12 @@ function readResume(text: string | null): WebResume | null {
   return null;
 }
 
+/** Whether the part at `key` is stored at this length (a Blob's size reads none of its bytes). */
+async function keptWhole(cache: Cache, key: string, size: number): Promise<boolean> {
+  const kept = await cache.match(key);
+  return kept !== undefined && (await kept.blob()).size === size;
+}
+
 const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
 
 const isQuotaError = (error: unknown) =>
@@ -135,10 +141,10 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     }
 
     let resume = readResume(job.resume);
-    // Parts removed behind our back (storage cleared) mean the rest cannot be trusted.
+    // Parts removed or cut short behind our back (storage cleared) mean the rest cannot be trusted.
     if (resume) {
       for (let index = 0; index < resume.parts.length; index += 1) {
-        if (!(await cache.match(partPath(path, index)))) {
+        if (!(await keptWhole(cache, partPath(path, index), resume.parts[index]!))) {
           resume = null;
           break;
         }
@@ -212,7 +218,7 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     // pulled through this thread chunk by chunk: with a slow CPU that took twice the time.
     const puts: Promise<void>[] = [];
     let putError: unknown = null;
-    let pieces: Uint8Array[] = [];
+    let pieces: Uint8Array<ArrayBuffer>[] = [];
     let filled = 0;
 
     const storePart = async () => {
@@ -225,9 +231,15 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
       stored.push(filled);
       pieces = [];
       filled = 0;
+      const key = partPath(path, index);
+      const size = body.size;
       puts.push(
         cache
-          .put(partPath(path, index), new Response(body, { headers: { 'Content-Type': type } }))
+          .put(key, new Response(body, { headers: { 'Content-Type': type } }))
+          .then(async () => {
+            // A part the store cut short never counts as saved.
+            if (!(await keptWhole(cache, key, size))) throw new Error('A part was stored short.');
+          })
           .catch((error: unknown) => {
             putError ??= error;
           }),
@@ -243,7 +255,7 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     try {
       let received = done;
       for (;;) {
-        let step: ReadableStreamReadResult<Uint8Array>;
+        let step: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
         try {
           step = await reader.read();
         } catch {
@@ -276,15 +288,6 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     if (total !== null && size !== total) {
       await remove(job.uid, job.episodeId);
       return { kind: 'failed' };
-    }
-    // Each part as the store kept it (its length only: a Blob's size reads no bytes), so a part
-    // cut short on the disk never counts as saved.
-    for (const [index, partSize] of stored.entries()) {
-      const kept = await cache.match(partPath(path, index));
-      if (!kept || (await kept.blob()).size !== partSize) {
-        await remove(job.uid, job.episodeId);
-        return { kind: 'failed' };
-      }
     }
     const manifest: SavedManifest = {
       type,
