@@ -21,8 +21,10 @@ import { coldStartRows } from './rows/coldStart.mjs';
 import { downloadRows } from './rows/downloads.mjs';
 import { homeListRows } from './rows/homeList.mjs';
 import { keptStartRows } from './rows/keptStart.mjs';
+import { lighthouseRows } from './rows/lighthouse.mjs';
 import { playerRows } from './rows/player.mjs';
 import { rerenderRows } from './rows/rerenders.mjs';
+import { secondVisitRows } from './rows/secondVisit.mjs';
 
 /** Each benchmark: the budget numbers it covers, what it needs, and the measurement. */
 const BENCHMARKS = [
@@ -33,6 +35,8 @@ const BENCHMARKS = [
   { rows: [5, 6], title: 'player and heap', needs: ['browser', 'exports'], run: playerRows },
   { rows: [7], title: 'home tile redraws', needs: [], run: rerenderRows },
   { rows: [2], title: 'kept-session start', needs: ['browser', 'exports'], run: keptStartRows },
+  { rows: [8], title: 'Lighthouse', needs: ['browser', 'exports'], run: lighthouseRows },
+  { rows: [9], title: 'second visit', needs: ['browser', 'exports'], run: secondVisitRows },
   { rows: [10], title: 'downloads on the web', needs: ['browser', 'exports'], run: downloadRows },
 ];
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { addCompileHints } from '../../scripts/compileHints.mjs';
+import { compressExport } from '../../scripts/compressExport.mjs';
 import { root } from '../../scripts/webExport.mjs';
 
 export { root };
@@ -47,8 +48,10 @@ const exportEnv = {
 
 /**
  * Exports a project for the web with the app's flags and with source maps beside the bundles
- * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment);
- * `asTheApp` also runs the app's own step after the export (scripts/compileHints.mjs).
+ * (the bundles are byte for byte those of `npm run build:web` but for a trailing comment), and
+ * Brotli and gzip copies of its text files for the backend to send, as `build:web` writes them;
+ * `asTheApp` also runs the app's own steps after the export (scripts/compileHints.mjs and, where
+ * the app has one, the service worker's build).
  */
 export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
   const out = tempDir(name);
@@ -58,7 +61,15 @@ export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
     { cwd: projectDir, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
-  if (asTheApp) addCompileHints(out);
+  if (asTheApp) {
+    addCompileHints(out);
+    const worker = join(root, 'scripts', 'buildServiceWorker.mjs');
+    if (existsSync(worker)) {
+      const built = spawnSync(process.execPath, [worker, out], { cwd: root, stdio: 'inherit' });
+      if (built.status !== 0) throw new Error('the service worker build failed');
+    }
+  }
+  compressExport(out);
   return out;
 }
 

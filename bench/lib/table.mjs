@@ -31,7 +31,8 @@ function number(value, unit) {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
   });
-  return unit === 'x' ? `${text}x` : `${text} ${unit}`;
+  if (unit === 'x') return `${text}x`;
+  return unit ? `${text} ${unit}` : text;
 }
 
 function ratioOf(row) {

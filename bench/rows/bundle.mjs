@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { VIEWPORT } from '../lib/harness.mjs';
 import { breakdown, stripMapComments } from '../lib/sourceMap.mjs';
 
-const STARTUP_GOAL = 2.2;
+const STARTUP_GOAL = 2.0;
 
 /** Modules that must wait for their first use: the other screens, the player, the renderers. */
 const LAZY = [
@@ -17,6 +17,8 @@ const LAZY = [
   [/\/node_modules\/expo-video\//, 'expo-video'],
   [/\/node_modules\/react-native-render-html\//, 'react-native-render-html'],
   [/\/node_modules\/react-native-webview\//, 'react-native-webview'],
+  [/\/node_modules\/react-native-drawer-layout\//, 'the side drawer'],
+  [/\/src\/platform\/cardPayment/, 'the card-payment client'],
 ];
 
 /** Paths of the scripts a fresh page loads until `ready` resolves. */
@@ -120,7 +122,7 @@ export async function bundleRows({ browser, app, empty }) {
       unit: 'KB',
       baselineName: 'empty Expo app',
       baseline: kb(startupBase.gzip),
-      goal: `≤ ${STARTUP_GOAL}x`,
+      goal: `≤ ${STARTUP_GOAL.toFixed(1)}x`,
       met: startup.gzip / startupBase.gzip <= STARTUP_GOAL,
     },
     {
@@ -135,7 +137,8 @@ export async function bundleRows({ browser, app, empty }) {
     },
     {
       id: '1c',
-      figure: 'screens, player, HTML renderer, web view in the start-up bundle',
+      figure:
+        'screens, player, HTML renderer, web view, side drawer, card-payment client in the start-up bundle',
       value: eager.size,
       unit: 'modules',
       goal: 'none (each loads on first use)',

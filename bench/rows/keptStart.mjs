@@ -1,4 +1,4 @@
-// Row 8: staying signed in costs no extra wait. The start with a kept session (launch to the
+// Row 2c: staying signed in costs no extra wait. The start with a kept session (launch to the
 // home screen painted) against today's start (launch to the sign-in form), both cold on a 4x
 // slower CPU.
 import { median, repeat, throttledPage } from '../lib/harness.mjs';
@@ -58,7 +58,7 @@ export async function keptStartRows({ browser, app }) {
       },
     ],
     details: [
-      `- 8: each run, kept ${kept.map((ms) => ms.toFixed(0)).join(', ')} ms; sign-in form ${today.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+      `- 2c: each run, kept ${kept.map((ms) => ms.toFixed(0)).join(', ')} ms; sign-in form ${today.map((ms) => ms.toFixed(0)).join(', ')} ms`,
     ],
   };
 }

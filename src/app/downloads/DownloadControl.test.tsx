@@ -43,7 +43,14 @@ const series = {
     {
       season: 2,
       episodes: [
-        { nid: 21, title: 'Opening Morning', body: '<p>Dawn</p>', show_nid: 103, season: 2 },
+        {
+          nid: 21,
+          title: 'Opening Morning',
+          body: '<p>Dawn</p>',
+          show_nid: 103,
+          season: 2,
+          field_tags_id: [5, '6'],
+        },
         { nid: 22, title: 'Dark Timber' },
       ],
     },
@@ -144,7 +151,13 @@ describe('the download control on the series screen', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Download Opening Morning' })),
     );
-    expect(calls().download[1][0]).toMatchObject({ index: 0, description: '<p>Dawn</p>' });
+    // Only the tag ids are known here: the manager looks up their names.
+    expect(calls().download[1][0]).toMatchObject({
+      index: 0,
+      description: '<p>Dawn</p>',
+      tags: [],
+      tagIds: ['5', '6'],
+    });
   });
 
   it('makes the viewer the manager’s current one before the first download of the run', async () => {

@@ -2,6 +2,11 @@ import { asText, idText, isRecord } from '../common/guards';
 import type { Series } from '../common/records';
 import type { DownloadEntry, SavedEpisode } from './types';
 
+const idList = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value])
+    .flatMap((id) => idText(id) ?? [])
+    .filter((id) => id !== '');
+
 export interface EpisodePlace {
   /** The season's id as sent, when the screen knows it better than the episode does. */
   seasonId?: string;
@@ -19,6 +24,7 @@ export function describeEpisode(
 ): SavedEpisode {
   const record = isRecord(episode) ? episode : {};
   const series = isRecord(show) ? show : {};
+  const tagIds = idList(record.field_tags_id);
   return {
     episodeId: idText(record.nid) ?? '',
     showId: idText(record.show_nid) ?? idText(series.nid) ?? '',
@@ -29,6 +35,7 @@ export function describeEpisode(
     episodeTitle: asText(record.title),
     description: asText(record.body),
     tags: place.tags ?? [],
+    ...(place.tags === undefined && tagIds.length > 0 ? { tagIds } : {}),
   };
 }
 
@@ -44,6 +51,7 @@ export function savedPart(entry: DownloadEntry): SavedEpisode {
     episodeTitle,
     description,
     tags,
+    tagIds,
   } = entry;
   return {
     episodeId,
@@ -55,5 +63,6 @@ export function savedPart(entry: DownloadEntry): SavedEpisode {
     episodeTitle,
     description,
     tags,
+    ...(tagIds ? { tagIds } : {}),
   };
 }

@@ -12,6 +12,7 @@ type Files = ReturnType<typeof fakeFiles>;
 let files: Files;
 let connection: ReturnType<typeof fakeConnection>;
 let getAsset: jest.Mock<Promise<ServiceResult<Video>>, [string]>;
+let tagNames: jest.Mock<Promise<string[]>, [string[]]>;
 let seen: DownloadsState[];
 let clock: number;
 const open: RunningManager[] = [];
@@ -22,6 +23,7 @@ function startManager(kind: Parameters<typeof fakeConnection>[0] = 'wifi') {
     files,
     connection: connection.subscribe,
     getAsset,
+    tagNames,
     now: () => clock,
   });
   manager.subscribe((state) => seen.push(state));
@@ -46,6 +48,7 @@ beforeEach(async () => {
     ok: true as const,
     value: { lowUrl: `http://media.test/video/${nid}.webm` },
   }));
+  tagNames = jest.fn(async (_ids: string[]) => [] as string[]);
   seen = [];
   clock = 1_000;
 });
@@ -107,6 +110,32 @@ describe('the queue', () => {
     files.runOf('1002').finish({ kind: 'saved', bytesTotal: 10 });
     await flush();
     expect(files.runOf('1001').job.resume).toBe('at:40');
+  });
+});
+
+describe('tag names', () => {
+  it.each([
+    [
+      'looked up and saved when only the ids were known',
+      ['Whitetail', 'Rut'],
+      ['Whitetail', 'Rut'],
+    ],
+    ['left empty when none can be had, and the download goes on', [], []],
+  ])('%s', async (_name, found, saved) => {
+    tagNames.mockResolvedValueOnce(found);
+    const manager = startManager();
+    await manager.useViewer('7');
+    await manager.download(savedEpisode('1001', { tags: [], tagIds: ['5', '6'] }));
+    await flush();
+    expect(tagNames).toHaveBeenCalledWith(['5', '6']);
+    expect(stateOf('1001')).toMatchObject({ state: 'downloading', tags: saved });
+    await manager.idle();
+    expect(JSON.stringify(await stored('7'))).toContain(JSON.stringify(saved));
+  });
+
+  it('asks nothing when the names came with the episode', async () => {
+    await viewerWith('1001');
+    expect(tagNames).not.toHaveBeenCalled();
   });
 });
 

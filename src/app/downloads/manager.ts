@@ -1,3 +1,4 @@
+import { asText } from '../common/guards';
 import { Services } from '../common/Services';
 import type { ServiceResult, Video } from '../common/records';
 import { readRecord, removeRecord, writeRecord } from '../../platform/deviceStore';
@@ -37,6 +38,8 @@ export interface ManagerParts {
   /** Reports the connection's kind, the current one first. */
   connection: (onChange: (kind: ConnectionKind) => void) => () => void;
   getAsset: (episodeId: string) => Promise<ServiceResult<Video>>;
+  /** The names of the tags with these ids; those that cannot be had are left out. */
+  tagNames: (ids: string[]) => Promise<string[]>;
   records: DeviceRecords;
   now: () => number;
 }
@@ -81,6 +84,10 @@ function defaultParts(): ManagerParts {
     files: downloadFiles,
     connection: subscribeConnectionKind,
     getAsset: (episodeId) => Services.getDownloadAsset(episodeId),
+    tagNames: async (ids) => {
+      const answers = await Promise.all(ids.map((id) => Services.getTagById(id)));
+      return answers.flatMap((answer) => (answer.ok ? asText(answer.value.name) || [] : []));
+    },
     records: { read: readRecord, write: writeRecord, remove: removeRecord },
     now: Date.now,
   };
@@ -271,6 +278,20 @@ export function createDownloadManager(given: Partial<ManagerParts> = {}): Runnin
     if (touched) changed();
   }
 
+  /** A screen that knew only the tag ids: their names are saved with the episode, for offline. */
+  function nameTags(item: Item) {
+    const ids = item.entry.tagIds;
+    if (item.entry.tags.length > 0 || !ids || ids.length === 0) return;
+    void parts
+      .tagNames(ids)
+      .catch(() => [])
+      .then((names) => {
+        if (names.length === 0 || !items.includes(item)) return;
+        update(item, { tags: names, tagIds: undefined });
+        changed();
+      });
+  }
+
   async function begin(item: Item) {
     const turn = ++item.turn;
     const viewer = uid as string;
@@ -292,6 +313,7 @@ export function createDownloadManager(given: Partial<ManagerParts> = {}): Runnin
       changed();
       return pump();
     }
+    nameTags(item);
     const before = item.entry.bytesDone;
     const run = files.start({
       uid: viewer,

@@ -66,6 +66,10 @@ export function readKeptEntry(value: unknown): KeptEntry | undefined {
     episodeTitle: v.episodeTitle,
     description: v.description,
     tags: [...(v.tags as string[])],
+    // Ids whose names are still to be looked up; anything else there is dropped, not the entry.
+    ...(Array.isArray(v.tagIds) && v.tagIds.every(isText) && v.tagIds.length > 0
+      ? { tagIds: [...(v.tagIds as string[])] }
+      : {}),
     state: v.state as DownloadState,
     bytesDone: v.bytesDone,
     bytesTotal: v.bytesTotal as number | null,

@@ -21,6 +21,8 @@ export interface SavedEpisode {
   description: string;
   /** The names of its tags, as the player shows them. */
   tags: string[];
+  /** Its tag ids, when the screen had ids but no names: the manager looks the names up. */
+  tagIds?: string[];
 }
 
 export interface DownloadEntry extends SavedEpisode {

@@ -1,7 +1,6 @@
 import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { AppNavigator } from './AppNavigator';
 import { Colors } from '../common/Colors';
@@ -11,7 +10,7 @@ import { Languages } from '../common/Languages';
 import { Utils } from '../common/Utils';
 import { Text, useSafeInsets } from '../kit';
 import { returnFocusToMenuButton } from '../kit/MenuButton';
-import { LeftMenu } from './LeftMenu';
+import { DrawerFrame } from './DrawerFrame';
 import { navigationRef } from './navigation';
 import { forgetSession } from '../continuity/keptSession';
 import { markSignedOut } from '../continuity/signedIn';
@@ -22,6 +21,7 @@ import { moveFocus, onEscapeKey, outOfReach } from '../../platform/drawerAccess'
 import { forgetSessionCookie } from '../../platform/sessionCookie';
 
 const NOTICE_MS = 2000;
+const MENU_UNAVAILABLE = 'The menu could not be loaded. Check your connection and try again.';
 
 const S = Constants.Screen;
 
@@ -39,12 +39,14 @@ const ROUTES_WITHOUT_MENU: ReadonlySet<ScreenName> = new Set<ScreenName>([
 
 interface State {
   showDrawer: boolean;
+  /** A screen with the menu button has been shown. */
+  menuWanted: boolean;
   notice?: string;
 }
 
 /** The frame that stays for the whole run: the side drawer with the menu beside the stack. */
 export class AppDrawer extends Component<object, State> {
-  state: State = { showDrawer: false };
+  state: State = { showDrawer: false, menuWanted: false };
 
   private sideDrawerOpenListener?: Subscription;
   private sideDrawerCloseListener?: Subscription;
@@ -103,6 +105,21 @@ export class AppDrawer extends Component<object, State> {
 
   closeDrawerMenu = () => this.setState({ showDrawer: false });
 
+  /** The first screen with the menu button brings the menu's code, where it loads apart. */
+  private noteRoute = () => {
+    if (!this.state.menuWanted && this.isMenuRoute()) this.setState({ menuWanted: true });
+  };
+
+  private menuUnavailable = () => {
+    this.setState({ showDrawer: false });
+    this.showNotice(MENU_UNAVAILABLE);
+  };
+
+  /** The menu's code came after the menu button was pressed: the focus goes in now. */
+  private menuShownLate = () => {
+    if (this.state.showDrawer) moveFocus(this.firstEntry.current);
+  };
+
   goToScreen = (routeName: ScreenName) => {
     if (!navigationRef.isReady()) {
       this.showNotice('Cannot navigate');
@@ -142,41 +159,33 @@ export class AppDrawer extends Component<object, State> {
   }
 
   render() {
-    const { showDrawer, notice } = this.state;
+    const { showDrawer, menuWanted, notice } = this.state;
     return (
       <View style={styles.root}>
-        <Drawer
+        <DrawerFrame
           open={showDrawer}
+          wanted={menuWanted}
           onOpen={this.openDrawerMenu}
-          // The drawer widget is controlled, so a tap or drag that closes it clears the flag too.
           onClose={this.closeDrawerMenu}
-          drawerType="front"
-          drawerPosition="left"
-          // The shadow only while open: at rest it would show as a strip at the screen's edge.
-          drawerStyle={[styles.drawer, showDrawer && styles.drawerShadow]}
-          overlayStyle={styles.overlay}
-          // Only the menu button opens the drawer: an edge swipe on a signed-out screen must not
-          // reach the account screens. Closing drags stay while it is open.
-          swipeEnabled={showDrawer}
-          renderDrawerContent={() => (
-            // While closed the menu is out of reach: no Tab stop, nothing for a screen reader.
-            <View style={styles.fill} {...outOfReach(!showDrawer)}>
-              <LeftMenu
-                goToScreen={this.goToScreen}
-                closeDrawerMenu={this.closeDrawerMenu}
-                signOut={this.signOut}
-                firstEntryRef={this.firstEntry}
-              />
-            </View>
-          )}
+          onUnavailable={this.menuUnavailable}
+          onShownLate={this.menuShownLate}
+          goToScreen={this.goToScreen}
+          closeDrawerMenu={this.closeDrawerMenu}
+          signOut={this.signOut}
+          firstEntryRef={this.firstEntry}
         >
           {/* While open, the screen under the overlay is out of reach in turn. */}
           <View style={styles.fill} {...outOfReach(showDrawer)}>
-            <NavigationContainer ref={navigationRef} theme={theme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              onReady={this.noteRoute}
+              onStateChange={this.noteRoute}
+            >
               <AppNavigator />
             </NavigationContainer>
           </View>
-        </Drawer>
+        </DrawerFrame>
         {notice ? <Notice text={notice} /> : null}
       </View>
     );
@@ -204,16 +213,6 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
-  drawer: {
-    width: '60%',
-    backgroundColor: Colors.gray,
-  },
-  drawerShadow: {
-    shadowColor: Colors.black,
-    shadowOpacity: 0.8,
-    shadowRadius: 3,
-  },
-  overlay: { backgroundColor: Colors.backgroundProgress },
   notice: {
     position: 'absolute',
     alignSelf: 'center',

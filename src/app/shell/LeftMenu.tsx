@@ -79,7 +79,8 @@ const BOTTOM_SPACE = 50;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.gray },
-  logo: { width: 150, height: 50, alignSelf: 'center', marginVertical: LOGO_SPACE },
+  // At the picture's own proportions (600 x 180): a browser flags a stretched image.
+  logo: { width: (50 * 600) / 180, height: 50, alignSelf: 'center', marginVertical: LOGO_SPACE },
   top: { marginHorizontal: 30 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_SPACE, paddingHorizontal: 30 },
   // The icon keeps its place; its padding makes the 45 x 45 square that takes the tap.

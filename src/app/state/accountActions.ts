@@ -1,6 +1,5 @@
 import { Keyboard } from 'react-native';
 
-import * as cardPayment from '../../platform/cardPayment';
 import { Constants } from '../common/Constants';
 import { Global } from '../common/Global';
 import { isRecord } from '../common/guards';
@@ -39,7 +38,24 @@ function offlineMessage(): string | undefined {
   return Global.isConnected ? undefined : Languages.MESSAGE_NO_INTERNET;
 }
 
-async function requestCardToken(card: CardRecord): Promise<string | undefined> {
+type CardPaymentClient = typeof import('../../platform/cardPayment');
+
+/**
+ * The card-payment client loads with the first card sent, not with the sign-in form; undefined
+ * when it cannot be fetched.
+ */
+async function loadCardPayment(): Promise<CardPaymentClient | undefined> {
+  try {
+    return await import('../../platform/cardPayment');
+  } catch {
+    return undefined;
+  }
+}
+
+async function requestCardToken(
+  cardPayment: CardPaymentClient,
+  card: CardRecord,
+): Promise<string | undefined> {
   try {
     cardPayment.init({
       publishableKey: Constants.StripePublicKey,
@@ -109,7 +125,12 @@ export function registerSubscribe(card: CardRecord, account: AccountRecord): App
       fail(offline);
       return;
     }
-    const tokenId = await requestCardToken(card);
+    const client = await loadCardPayment();
+    if (!client) {
+      fail(Languages.MESSAGE_NO_INTERNET);
+      return;
+    }
+    const tokenId = await requestCardToken(client, card);
     if (tokenId === undefined) {
       fail(AccountMessages.INVALID_CARD);
       return;
@@ -230,7 +251,12 @@ export function updateUser(
       fail(offline);
       return;
     }
-    const tokenId = await requestCardToken({ number, expMonth, expYear, cvc, name });
+    const client = await loadCardPayment();
+    if (!client) {
+      fail(Languages.MESSAGE_NO_INTERNET);
+      return;
+    }
+    const tokenId = await requestCardToken(client, { number, expMonth, expYear, cvc, name });
     if (tokenId === undefined) {
       fail(AccountMessages.INVALID_CARD);
       return;
