@@ -131,6 +131,31 @@ test.describe('downloads', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(duration / 2);
     await page.screenshot({ path: `${ARTIFACTS}/player-offline-saved.png` });
+
+    // Played on a little, left and opened again: where it was left, with Start over, as online.
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(duration / 2 + 3);
+    const left = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await fromMenu(page, 'Downloads');
+    await row(page, two.title).getByRole('button', { name: 'Play' }).click();
+    await expect(page.getByText(`NOW WATCHING: ${two.title}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThanOrEqual(left - 1);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(left + 6);
+    await page.screenshot({ path: `${ARTIFACTS}/player-offline-resumed.png` });
+
+    // Online again, signed in by the kept session: the same record, so Continue watching has it.
+    await fromMenu(page, 'Downloads');
+    await context.setOffline(false);
+    await page.reload();
+    await expect(visibleButton(page, 'Menu')).toBeVisible({ timeout: 15_000 });
+    await fromMenu(page, 'Continue watching');
+    await expect(
+      visibleButton(page, new RegExp(`^${show.title} ${two.title} \\d+:\\d\\d left$`)),
+    ).toHaveCount(1);
   });
 });
 

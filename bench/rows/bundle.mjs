@@ -19,6 +19,14 @@ const LAZY = [
   [/\/node_modules\/react-native-webview\//, 'react-native-webview'],
   [/\/node_modules\/react-native-drawer-layout\//, 'the side drawer'],
   [/\/src\/platform\/cardPayment/, 'the card-payment client'],
+  // Of downloads, only the sign-in's restore, the offline start's read and the control's loader
+  // (shared by the series screen and the player).
+  [
+    /\/src\/app\/downloads\/(?!((reducer|actions|records|offlineStart|viewer)\.ts|LazyDownloadControl\.tsx)$)/,
+    'downloads',
+  ],
+  [/\/src\/platform\/(downloadFiles|serviceWorker\/)/, 'downloads or the service worker'],
+  [/\/node_modules\/workbox-window\//, 'the service worker client'],
 ];
 
 /** Paths of the scripts a fresh page loads until `ready` resolves. */
@@ -138,7 +146,7 @@ export async function bundleRows({ browser, app, empty }) {
     {
       id: '1c',
       figure:
-        'screens, player, HTML renderer, web view, side drawer, card-payment client in the start-up bundle',
+        'screens, player, HTML renderer, web view, side drawer, card-payment client, downloads in the start-up bundle',
       value: eager.size,
       unit: 'modules',
       goal: 'none (each loads on first use)',

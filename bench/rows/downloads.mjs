@@ -82,7 +82,7 @@ async function demoRoad(url) {
   const { categories } = await (await fetch(`${url}/api/shows`)).json();
   const show = categories.flatMap((c) => c.shows).find((s) => typeof s === 'object');
   const { series } = await (await fetch(`${url}/api/show/${show.nid}`)).json();
-  const [first, second] = series.seasons[0].episodes;
+  const [first] = series.seasons[0].episodes;
   const login = await fetch(`${url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -92,96 +92,130 @@ async function demoRoad(url) {
   const asset = async (nid) => (await (await fetch(`${url}/api/asset/${nid}`)).json()).video.lowUrl;
   return {
     show,
+    seriesTitle: series.title,
     first,
-    second,
     uid: String(uid),
-    addresses: [await asset(first.nid), await asset(second.nid)],
+    addresses: [await asset(first.nid)],
   };
 }
 
+/** Keeps the show's first episode on the device as the download manager does: its file, the viewer's record. */
+async function keepFirstEpisode(page, url, road) {
+  const code = modules();
+  await page.route(`${url}/bench-lib/**`, (route) =>
+    route.fulfill({
+      body: code[new URL(route.request().url()).pathname],
+      contentType: 'text/javascript',
+    }),
+  );
+  await page.route(`${url}/bench-blank`, (route) =>
+    route.fulfill({ body: '<!doctype html><title>bench</title>', contentType: 'text/html' }),
+  );
+  await page.goto(`${url}/bench-blank`);
+  await page.evaluate(
+    async ({ road: r }) => {
+      const { createWebFiles } = await import(`${location.origin}/bench-lib/downloadFiles.web`);
+      const outcome = await createWebFiles().start({
+        uid: r.uid,
+        episodeId: String(r.first.nid),
+        url: r.addresses[0],
+        resume: null,
+        onProgress: () => undefined,
+      }).done;
+      if (outcome.kind !== 'saved') throw new Error(`the bench copy ended ${outcome.kind}`);
+      const record = [
+        {
+          episodeId: String(r.first.nid),
+          showId: String(r.show.nid),
+          showTitle: r.show.title,
+          showArt: '',
+          seasonId: '1',
+          index: 0,
+          episodeTitle: r.first.title,
+          description: '',
+          tags: [],
+          state: 'saved',
+          bytesDone: outcome.bytesTotal,
+          bytesTotal: outcome.bytesTotal,
+          reason: null,
+          addedAt: 1,
+          resume: null,
+        },
+      ];
+      localStorage.setItem(`stalkora:downloads:${r.uid}`, JSON.stringify(record));
+      localStorage.setItem('stalkora:downloads:lastViewer', JSON.stringify(r.uid));
+    },
+    { road },
+  );
+  // The app is then loaded as a viewer would load it, with nothing of the page's own routing.
+  await page.unrouteAll();
+}
+
+async function workerActive(page) {
+  const until = Date.now() + 60_000;
+  while (
+    (await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+    )) !== 'activated'
+  ) {
+    if (Date.now() > until) throw new Error('the service worker did not become active');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
 /**
- * The player's "Next Episode" step to the second episode: tap to its first frame. Saved: both
- * episodes kept on the device as the manager keeps them, the step taken offline. Else streamed.
+ * The show's first episode opened from a list, tap to its first frame. Saved: kept on the device,
+ * the app started again with no connection, "Watch downloads", then the episode's Play. Else,
+ * online: the episode's tile on its series screen, the video streamed.
  */
-async function stepToFirstFrame(browser, url, road, { saved }) {
+async function openToFirstFrame(browser, url, road, { saved }) {
   const { page, close } = await throttledPage(browser);
   try {
     await page.addInitScript(recordVideoAddresses);
-    if (saved) {
-      const code = modules();
-      await page.route(`${url}/bench-lib/**`, (route) =>
-        route.fulfill({
-          body: code[new URL(route.request().url()).pathname],
-          contentType: 'text/javascript',
-        }),
-      );
-      await page.route(`${url}/bench-blank`, (route) =>
-        route.fulfill({ body: '<!doctype html><title>bench</title>', contentType: 'text/html' }),
-      );
-      await page.goto(`${url}/bench-blank`);
-      await page.evaluate(
-        async ({ road: r }) => {
-          const { createWebFiles } = await import(`${location.origin}/bench-lib/downloadFiles.web`);
-          const record = [];
-          for (const [index, episode] of [r.first, r.second].entries()) {
-            const outcome = await createWebFiles().start({
-              uid: r.uid,
-              episodeId: String(episode.nid),
-              url: r.addresses[index],
-              resume: null,
-              onProgress: () => undefined,
-            }).done;
-            if (outcome.kind !== 'saved') throw new Error(`the bench copy ended ${outcome.kind}`);
-            record.push({
-              episodeId: String(episode.nid),
-              showId: String(r.show.nid),
-              showTitle: r.show.title,
-              showArt: '',
-              seasonId: '1',
-              index,
-              episodeTitle: episode.title,
-              description: '',
-              tags: [],
-              state: 'saved',
-              bytesDone: outcome.bytesTotal,
-              bytesTotal: outcome.bytesTotal,
-              reason: null,
-              addedAt: index + 1,
-              resume: null,
-            });
-          }
-          localStorage.setItem(`stalkora:downloads:${r.uid}`, JSON.stringify(record));
-        },
-        { road },
-      );
-    }
+    if (saved) await keepFirstEpisode(page, url, road);
     await page.goto(url);
     await page.getByPlaceholder('Email').waitFor({ timeout: 30_000 });
     await page.getByPlaceholder('Email').fill(DEMO.name);
     await page.getByPlaceholder('Password').fill(DEMO.pass);
     await page.getByRole('button', { name: 'Enter' }).click();
     await page.getByRole('heading', { name: 'SHOWS' }).waitFor({ timeout: 30_000 });
-    await page.goto(`${url}/shows/${road.show.nid}/episodes/${road.first.nid}`);
-    // The first episode's video is shown: its address is what the step must change.
-    const firstSrc = await (
-      await page.waitForFunction(
-        (isSaved) =>
-          window.__benchAddresses.find(
-            (r) => r.firstFrame > 0 && r.src.includes('/media/video/') !== isSaved,
-          )?.src ?? false,
-        saved,
-        { timeout: 60_000, polling: 'raf' },
-      )
-    ).jsonValue();
-    if (saved) await page.context().setOffline(true);
-    await page.getByRole('button', { name: /^Next Episode/ }).click();
+    let play;
+    if (saved) {
+      // The worker must hold the app before the connection goes, as it does after any visit.
+      // (waitForFunction takes a returned promise as a truthy answer, so this asks in turn.)
+      await workerActive(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      // The throttled page reads as online again after the reload (the emulation's state is lost
+      // on the new document here): said once more, so the app hears it as a device would.
+      if (await page.evaluate(() => navigator.onLine)) {
+        await page.context().setOffline(false);
+        await page.context().setOffline(true);
+      }
+      await page.getByRole('button', { name: 'Watch downloads' }).click({ timeout: 30_000 });
+      play = page
+        .getByRole('group', { name: road.first.title, exact: true })
+        .getByRole('button', { name: 'Play' });
+    } else {
+      await visible(page.getByRole('button', { name: road.show.title, exact: true })).click();
+      await page.getByRole('heading', { name: road.seriesTitle }).waitFor({ timeout: 30_000 });
+      play = visible(
+        page.getByRole('button', { name: new RegExp(`^Episode 1 ${road.first.title}`) }),
+      );
+    }
+    await play.waitFor({ timeout: 30_000 });
+    await play.click();
     const frame = await page.waitForFunction(
-      (old) => {
+      (isSaved) => {
         const tap = window.__benchTapAt;
-        const found = window.__benchAddresses.find((r) => r.src !== old && r.firstFrame > tap);
+        const found = window.__benchAddresses.find(
+          (r) => r.firstFrame > tap && r.src.includes('/media/video/') !== isSaved,
+        );
         return found ? found.firstFrame - tap : false;
       },
-      firstSrc,
+      saved,
       { timeout: 60_000, polling: 'raf' },
     );
     return await frame.jsonValue();
@@ -248,14 +282,11 @@ async function plainFetchOnce(page, address) {
 
 export async function downloadRows({ browser, app }) {
   const road = await demoRoad(app.url);
-  if (road.addresses[0] === road.addresses[1]) {
-    throw new Error('the first two episodes of the first show share one video');
-  }
   const savedFrames = [];
   const streamFrames = [];
   await repeat(async () => {
-    streamFrames.push(await stepToFirstFrame(browser, app.url, road, { saved: false }));
-    savedFrames.push(await stepToFirstFrame(browser, app.url, road, { saved: true }));
+    streamFrames.push(await openToFirstFrame(browser, app.url, road, { saved: false }));
+    savedFrames.push(await openToFirstFrame(browser, app.url, road, { saved: true }));
   });
   const frameSaved = median(savedFrames);
   const frameStream = median(streamFrames);
@@ -306,10 +337,10 @@ export async function downloadRows({ browser, app }) {
           },
           {
             id: '10c',
-            figure: 'player Next step to a saved episode offline: tap to its first frame',
+            figure: 'a saved episode offline ("Watch downloads", Play): tap to its first frame',
             value: frameSaved,
             unit: 'ms',
-            baselineName: 'the same step online, streamed',
+            baselineName: 'the same episode online from its tile, streamed',
             baseline: frameStream,
             goal: '≤ 1.0x',
             met: frameSaved <= frameStream,
@@ -319,10 +350,10 @@ export async function downloadRows({ browser, app }) {
           `Row 10: ${FILE_MB} MB from the development backend (STALKORA_BENCH_MEDIA_MB), on a ` +
             `4x slower CPU; download ${savedMs.toFixed(0)} ms, plain fetch ${plainMs.toFixed(0)} ms ` +
             `(medians); heap growth per run: ${heap.map((mb) => mb.toFixed(1)).join(', ')} MB. ` +
-            `10c: the player opened by its address on the show's first episode, then "Next ` +
-            `Episode" tapped (offline for the saved copy); runs ${savedFrames.map((ms) => ms.toFixed(0)).join(', ')} ms ` +
-            `saved, ${streamFrames.map((ms) => ms.toFixed(0)).join(', ')} ms streamed. The offline start ` +
-            `("Watch downloads", then Play) is the screens' and not measured here.`,
+            `10c: the show's first episode, saved: the app started again offline, "Watch ` +
+            `downloads", then its Play; streamed: its tile on the series screen, online; runs ` +
+            `${savedFrames.map((ms) => ms.toFixed(0)).join(', ')} ms saved, ` +
+            `${streamFrames.map((ms) => ms.toFixed(0)).join(', ')} ms streamed.`,
         ],
       };
     } finally {

@@ -68,15 +68,17 @@ async function visitTwice(browser, url) {
   try {
     const first = await visit(context, url);
     // The worker is registered a second after the first screen and precaches the build.
-    await first.page.waitForFunction(
-      () =>
-        navigator.serviceWorker.ready.then(
-          (registration) =>
-            registration.active?.state === 'activated' &&
-            navigator.serviceWorker.controller !== null,
-        ),
-      undefined,
-      { timeout: 90_000, polling: 500 },
+    // (evaluate awaits the page's promise; waitForFunction would take the promise itself as true.)
+    await first.page.evaluate(() =>
+      navigator.serviceWorker.ready.then(
+        ({ active }) =>
+          new Promise((done) => {
+            if (active?.state === 'activated') return done(undefined);
+            active?.addEventListener('statechange', () => {
+              if (active.state === 'activated') done(undefined);
+            });
+          }),
+      ),
     );
     await first.page.close();
     const second = await visit(context, url);

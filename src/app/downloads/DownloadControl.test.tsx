@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderStack } from '../../test-utils';
 import { markSignedIn, markSignedOut } from '../continuity/signedIn';
@@ -59,7 +59,7 @@ const series = {
 
 const Downloads = () => null;
 
-function renderSeries(...downloads: DownloadEntry[]) {
+async function renderSeries(...downloads: DownloadEntry[]) {
   const store = createAppStore();
   store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });
   store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series } as never);
@@ -71,6 +71,8 @@ function renderSeries(...downloads: DownloadEntry[]) {
   );
   // The second season's tiles.
   fireEvent.press(screen.getByRole('button', { name: 'S2' }));
+  // The controls load on their own.
+  await waitFor(() => expect(control('Opening Morning')).toBeDefined());
   return utils;
 }
 
@@ -114,7 +116,7 @@ describe('the download control on the series screen', () => {
     ['waiting for Wi-Fi', { state: 'waiting' }, 'Waiting for Wi-Fi Opening Morning', 'resume'],
     ['saved', {}, 'Downloaded Opening Morning', null],
   ])('%s', async (_, state, name, expected) => {
-    const { routeNames } = renderSeries(...(state ? [entry('21', state)] : []));
+    const { routeNames } = await renderSeries(...(state ? [entry('21', state)] : []));
     const button = screen.getByRole('button', { name });
     await act(async () => fireEvent.press(button));
     const made = calls();
@@ -128,7 +130,7 @@ describe('the download control on the series screen', () => {
   });
 
   it('saves with the episode what the series screen knows of it', async () => {
-    renderSeries();
+    await renderSeries();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Download Dark Timber' })),
     );
@@ -174,7 +176,7 @@ describe('the download control on the series screen', () => {
     expect(mockRan).toEqual(['showViewerDownloads', 'downloadEpisode']);
   });
 
-  it('shows none of another viewer’s downloads', () => {
+  it('shows none of another viewer’s downloads', async () => {
     const store = createAppStore();
     store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } });
     store.dispatch({ type: 'GET_SERIES_SHOW_SUCCESS', series } as never);
@@ -182,7 +184,7 @@ describe('the download control on the series screen', () => {
     markSignedIn();
     renderStack({ DashboardScreen: DashboardRoute }, { store });
     fireEvent.press(screen.getByRole('button', { name: 'S2' }));
-    expect(screen.getByRole('button', { name: 'Download Opening Morning' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Download Opening Morning' })).toBeTruthy();
   });
 
   it.each([
@@ -193,7 +195,7 @@ describe('the download control on the series screen', () => {
       'Download failed Opening Morning',
     ],
   ])('says "Error" with the reason when %s fails at once', async (_, before, name) => {
-    const { store } = renderSeries(...before);
+    const { store } = await renderSeries(...before);
     (downloadEpisode as jest.Mock).mockImplementationOnce(() => async () => {
       store.dispatch(
         changed('7', [
@@ -207,7 +209,7 @@ describe('the download control on the series screen', () => {
   });
 
   it('says "Error" when the manager refuses, and takes the next tap again', async () => {
-    renderSeries(entry('21', { state: 'paused' }));
+    await renderSeries(entry('21', { state: 'paused' }));
     (resumeDownload as jest.Mock).mockImplementationOnce(() => async () => {
       throw new Error('The download could not go on.');
     });
@@ -219,7 +221,7 @@ describe('the download control on the series screen', () => {
   });
 
   it('sends one call for taps made before the manager answers', async () => {
-    renderSeries();
+    await renderSeries();
     let answer: () => void = () => {};
     (downloadEpisode as jest.Mock).mockImplementationOnce(
       () => () => new Promise<void>((resolve) => (answer = resolve)),
@@ -232,8 +234,8 @@ describe('the download control on the series screen', () => {
     expect(showViewerDownloads).not.toHaveBeenCalled();
   });
 
-  it('takes taps over 44 x 44 at least', () => {
-    renderSeries();
+  it('takes taps over 44 x 44 at least', async () => {
+    await renderSeries();
     const button = control('Opening Morning');
     const style = [button?.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {});
     expect(style).toMatchObject({ minHeight: 44, minWidth: 44 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -17,6 +17,7 @@ import type { StackNavigation } from '../shell/navigation';
 import type { AppDispatch, AppStore, RootState } from '../state/store';
 import { alert } from '../../platform/alert';
 import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
+import { describeEpisode, type EpisodeToSave } from './describe';
 import { barShare, controlText, entryOf } from './selectors';
 import type { DownloadEntry, SavedEpisode } from './types';
 import { downloadsViewer } from './viewer';
@@ -104,6 +105,20 @@ export const DownloadControl = memo(function DownloadControl({
     </Pressable>
   );
 });
+
+export interface EpisodeDownloadControlProps extends Omit<DownloadControlProps, 'describe'> {
+  /** What the screen holds of the episode when a download starts. */
+  toSave: () => EpisodeToSave;
+}
+
+/** The control as the series screen and the player draw it (see LazyDownloadControl). */
+export function EpisodeDownloadControl({ toSave, ...props }: EpisodeDownloadControlProps) {
+  const describe = useCallback(() => {
+    const { show, episode, place } = toSave();
+    return describeEpisode(show, episode, place);
+  }, [toSave]);
+  return <DownloadControl {...props} describe={describe} />;
+}
 
 function Bar({ entry }: { entry: DownloadEntry | undefined }) {
   const share = barShare(entry);

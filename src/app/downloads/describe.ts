@@ -16,6 +16,13 @@ export interface EpisodePlace {
   tags?: string[];
 }
 
+/** What a screen holds of an episode, read when its download starts. */
+export interface EpisodeToSave {
+  show: Series | undefined;
+  episode: unknown;
+  place: EpisodePlace;
+}
+
 /** What is saved with an episode, from the show and the episode records a screen holds. */
 export function describeEpisode(
   show: Series | undefined,

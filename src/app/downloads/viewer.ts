@@ -4,6 +4,7 @@ import { Constants, type ScreenName } from '../common/Constants';
 import { idText } from '../common/guards';
 import { isSignedIn } from '../continuity/signedIn';
 import type { RootState } from '../state/store';
+import type { DownloadsState } from './types';
 
 // Whose downloads the screens show: the signed-in viewer's, or with no connection and no
 // sign-in, the viewer who chose "Watch downloads" on the sign-in screen.
@@ -51,4 +52,13 @@ export function offlineMenuAnswer(
 ): 'open' | 'noConnection' | 'signIn' {
   if (offlineViewer() === null || WORK_OFFLINE.has(routeName)) return 'open';
   return isConnected ? 'signIn' : 'noConnection';
+}
+
+/** The slice, when it is this viewer's; another viewer's downloads are never shown. */
+export function viewerDownloads(
+  state: RootState,
+  uid: string | undefined,
+): DownloadsState | undefined {
+  const slice = state.downloads;
+  return uid !== undefined && slice.uid === uid ? slice : undefined;
 }

@@ -23,7 +23,7 @@ import { BaseScreen, bindScreen, MenuButton, Text, type BaseScreenProps } from '
 import { WebView } from '../kit/WebView';
 import { resumePoint, type KeptPosition } from '../continuity/positions';
 import type { RootState } from '../state/store';
-import { viewerKey } from '../state/positions';
+import { viewerPositionsOf } from '../state/useViewerPositions';
 import { FillWindow } from '../kit/WindowColumn';
 import { ScreenManager } from '../../platform/ScreenManager';
 import { playerLayout } from './layout';
@@ -31,10 +31,9 @@ import { PositionKeeper, type PlaybackReason } from './positionKeeper';
 import { HEADER_HEIGHT, playerStyles as styles } from './styles';
 import { VideoBox, type VideoBoxProps } from './VideoBox';
 import { ShareControl } from '../shell/Share';
-import { DownloadControl } from '../downloads/DownloadControl';
-import { describeEpisode } from '../downloads/describe';
-import { savedDownloadsOf, savedOfShow } from '../downloads/selectors';
-import { DownloadTexts } from '../downloads/texts';
+import type { EpisodeToSave } from '../downloads/describe';
+import { LazyDownloadControl } from '../downloads/LazyDownloadControl';
+import { DELETED_WHILE_PLAYING, savedDownloadsOf, savedOfShow } from '../downloads/saved';
 import type { DownloadEntry, SavedCopy } from '../downloads/types';
 
 export interface VideoPlayerProps extends BaseScreenProps {
@@ -385,7 +384,7 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
           {saved?.status === 'deleted' ? (
             <View style={styles.deleted}>
               <Text role="alert" style={styles.deletedText}>
-                {DownloadTexts.DELETED_WHILE_PLAYING}
+                {DELETED_WHILE_PLAYING}
               </Text>
             </View>
           ) : (
@@ -444,26 +443,27 @@ export class VideoPlayer extends BaseScreen<VideoPlayerProps, VideoPlayerState> 
     );
   }
 
-  private describeEpisode = () => {
+  private episodeToSave = (): EpisodeToSave => {
     const { shownTags } = this.state;
     const tags = (Array.isArray(shownTags) ? shownTags : [shownTags])
       .filter(isRecord)
       .map((tag) => text(tag.name))
       .filter((name) => name !== '');
-    return describeEpisode(this.props.selectedShow, this.props.selectedEpisode, {
-      index: Math.max(0, this.position()),
-      tags,
-    });
+    return {
+      show: this.props.selectedShow,
+      episode: this.props.selectedEpisode,
+      place: { index: Math.max(0, this.position()), tags },
+    };
   };
 
   private renderDownload() {
     const episodeId = text(this.props.selectedEpisode?.nid);
     if (episodeId === '') return null;
     return (
-      <DownloadControl
+      <LazyDownloadControl
         episodeId={episodeId}
         title={text(this.props.selectedEpisode?.title)}
-        describe={this.describeEpisode}
+        toSave={this.episodeToSave}
         style={styles.download}
       />
     );
@@ -584,6 +584,5 @@ export default bindScreen(VideoPlayer, (app, state: RootState) => ({
   episodes: app.episodes,
   video: app.video,
   savedDownloads: savedDownloadsOf(state),
-  positions:
-    app.userInfo?.uid !== undefined ? state.positions[viewerKey(app.userInfo.uid)] : undefined,
+  positions: viewerPositionsOf(state),
 }));

@@ -6,6 +6,8 @@ import { FRAME_WAIT_MS } from '../common/afterNextPaint';
 import type { Episode } from '../common/records';
 import type { KeptPosition } from '../continuity/positions';
 import { keptPosition } from '../continuity/testing/keptPosition';
+import { openSavedEpisode } from '../downloads/openSaved';
+import { changed, entry as savedEntry } from '../downloads/testing/entries';
 import { createAppStore } from '../state/store';
 import { latestPlayer, players, resetPlayers } from './testing/fakeVideo';
 import { START_OVER_MS } from './StartOver';
@@ -24,6 +26,15 @@ jest.mock('../state/ActionCreators', () => {
     },
   };
 });
+
+// A saved copy is played from the address the manager hands back.
+jest.mock('../downloads/actions', () => ({
+  ...jest.requireActual('../downloads/actions'),
+  findSavedCopy: jest.fn((episodeId: string) => () => {
+    const { entry } = jest.requireActual('../downloads/testing/entries');
+    return Promise.resolve({ uri: `blob:saved-${episodeId}`, entry: entry(episodeId) });
+  }),
+}));
 
 const clip = (n: number) => `http://127.0.0.1:8080/media/video/clip-${n}.webm`;
 const show = { nid: 103, title: 'Bugle Ridge', field_asset_art: 'https://art.test/103.jpg' };
@@ -172,5 +183,38 @@ describe('keeping the position while an episode plays', () => {
     resetPlayers();
     await openPlayer();
     expect(latestPlayer().seeks).toEqual([]);
+  });
+});
+
+describe('downloads watched after an offline start, with no sign-in', () => {
+  it('open where that viewer left off and keep positions in the record the viewer has online', async () => {
+    await AsyncStorage.setItem('stalkora:positions:7', JSON.stringify([kept('11', 38)]));
+    const store = createAppStore();
+    // No profile: only the downloads of the viewer chosen on the sign-in screen.
+    const saved = savedEntry('11', { episodeTitle: 'First Bugle' });
+    store.dispatch(changed('7', [saved]));
+    store.dispatch(openSavedEpisode(saved));
+    const { unmount } = renderWithProviders(
+      <VideoPlayerRoute {...({} as Parameters<typeof VideoPlayerRoute>[0])} />,
+      { store },
+    );
+    await settle();
+    expect(latestPlayer().uri).toBe('blob:saved-11');
+    act(() => latestPlayer().load(95));
+    expect(latestPlayer().seeks).toEqual([38]);
+    expect(startOver()).not.toBeNull();
+
+    act(() => [38, 43].forEach((t) => latestPlayer().progress(t)));
+    await settle();
+    expect(await storedPositions()).toEqual([['11', 43]]);
+    act(() => latestPlayer().progress(50));
+    unmount();
+    await settle();
+    expect(await stored()).toEqual([
+      expect.objectContaining({ episodeId: '11', position: 50, showTitle: 'Bugle Ridge' }),
+    ]);
+    expect(store.getState().positions['7']).toEqual([
+      expect.objectContaining({ episodeId: '11', position: 50 }),
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import type { Episode } from '../common/records';
 import { Services } from '../common/Services';
 import type { DownloadEntry, SavedCopy } from '../downloads/types';
 import { savedEpisode } from '../downloads/testing/fakes';
-import { DownloadTexts } from '../downloads/texts';
+import { DELETED_WHILE_PLAYING } from '../downloads/saved';
 import { ActionCreators } from '../state/ActionCreators';
 import type { AppStore } from '../state/store';
 import { Text } from '../kit';
@@ -191,7 +191,7 @@ it('a download deleted while it plays stops the video with a clear text', async 
   await screen.findByText('Saved 1001');
   const player = latestPlayer();
   downloadsAre(store, [saved('1003')]);
-  expect(screen.getByRole('alert')).toHaveTextContent(DownloadTexts.DELETED_WHILE_PLAYING);
+  expect(screen.getByRole('alert')).toHaveTextContent(DELETED_WHILE_PLAYING);
   expect(releases[0]).toHaveBeenCalled();
   expect(player.released).toBe(true);
   expect(screen.queryByTestId('video-surface')).toBeNull();

@@ -125,7 +125,11 @@ export const routes: RouteEntry[] = [
     () => import('../screens/continueWatching/ContinueWatchingRoute'),
     menuHeader,
   ),
-  lazyRoute(S.Downloads, () => import('../downloads/DownloadsRoute'), menuHeader),
+  lazyRoute(
+    S.Downloads,
+    () => import('../downloads/chunk').then((m) => ({ default: m.DownloadsRoute })),
+    menuHeader,
+  ),
 ] as RouteEntry[];
 
 // What the page (and the app switcher) calls each screen; the header bars show no titles.

@@ -8,6 +8,7 @@ import {
   forgetViewerPosition,
   keepViewerPosition,
   loadViewerPositions,
+  viewerKey,
 } from './positions';
 import type { AppDispatch, RootState } from './store';
 
@@ -20,11 +21,26 @@ export interface ViewerPositionCalls {
 }
 
 /**
- * The kept-position operations of the signed-in viewer, for route wrappers to hand their
- * screens; stable while the viewer stays. Without a viewer they do nothing.
+ * Whose positions are read and kept: the profile's viewer; with no profile (downloads watched
+ * after an offline start, with no sign-in), the viewer whose downloads are shown, in the same
+ * record that viewer uses online.
+ */
+export function positionsViewer(state: RootState): Id | undefined {
+  return state.appReducers.userInfo?.uid ?? state.downloads.uid ?? undefined;
+}
+
+/** The kept positions of that viewer; undefined until they were read from the device. */
+export function viewerPositionsOf(state: RootState): readonly KeptPosition[] | undefined {
+  const uid = positionsViewer(state);
+  return uid !== undefined ? state.positions[viewerKey(uid)] : undefined;
+}
+
+/**
+ * The kept-position operations of the viewer, for route wrappers to hand their screens; stable
+ * while the viewer stays. Without a viewer they do nothing.
  */
 export function useViewerPositions(): ViewerPositionCalls {
-  const uid = useSelector((state: RootState) => state.appReducers.userInfo?.uid);
+  const uid = useSelector(positionsViewer);
   const dispatch = useDispatch<AppDispatch>();
   return useMemo(() => {
     const run = (work: (id: Id) => Parameters<AppDispatch>[0]) => {

@@ -5,6 +5,7 @@ import { isRecord, nidOf } from '../../common/guards';
 import type { Category, Show } from '../../common/records';
 import { Images } from '../../images';
 import { BaseScreen, bindScreen, Button, Text, type BaseScreenProps } from '../../kit';
+import { CoverPicture } from '../../kit/CoverPicture';
 import { ART_SIZE, HomeItem, tileListKey } from '../../kit/HomeItem';
 import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
@@ -34,6 +35,10 @@ interface HomeState {
 const NO_TALL_TILES: ReadonlyMap<number, number> = new Map();
 
 const NO_SHOWS: unknown[] = [];
+
+// The background picture file's size (images/background.png).
+const BACKGROUND_WIDTH = 540;
+const BACKGROUND_HEIGHT = 960;
 
 /** The zero placeholder: how the backend says a category has no shows. */
 function isPlaceholder(first: unknown): boolean {
@@ -199,7 +204,12 @@ export class Home extends BaseScreen<HomeProps, HomeState> {
     const shows = this.getShowsByCategory(this.state.categoryIndex);
     return (
       <View style={styles.container} onLayout={this.onLayout}>
-        <Image source={Images.background} style={styles.background} resizeMode="cover" />
+        <CoverPicture
+          source={Images.background}
+          width={BACKGROUND_WIDTH}
+          height={BACKGROUND_HEIGHT}
+          style={styles.background}
+        />
         <View style={styles.shade} />
         <View style={styles.band}>
           <Text style={styles.title} role="heading">

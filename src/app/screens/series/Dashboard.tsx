@@ -11,8 +11,7 @@ import type { AppState } from '../../state/reducers';
 import { alert } from '../../../platform/alert';
 import { styles } from './styles';
 import { ShareControl } from '../../shell/Share';
-import { DownloadControl } from '../../downloads/DownloadControl';
-import { describeEpisode } from '../../downloads/describe';
+import { LazyDownloadControl } from '../../downloads/LazyDownloadControl';
 
 export interface DashboardCallbacks {
   /** Opens the player on top of this screen. */
@@ -109,10 +108,14 @@ export class Dashboard extends BaseScreen<DashboardProps, DashboardState> {
           episodeId={episodeId}
         />
         {episodeId !== undefined ? (
-          <DownloadControl
+          <LazyDownloadControl
             episodeId={episodeId}
             title={text(item.title)}
-            describe={() => describeEpisode(this.show, item, { seasonId: this.seasonId(), index })}
+            toSave={() => ({
+              show: this.show,
+              episode: item,
+              place: { seasonId: this.seasonId(), index },
+            })}
           />
         ) : null}
       </View>

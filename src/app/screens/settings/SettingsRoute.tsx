@@ -2,11 +2,9 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { removeAllDownloads, setDownloadOverMobileData } from '../../downloads/actions';
-import { viewerDownloads } from '../../downloads/selectors';
-import { downloadsViewer } from '../../downloads/viewer';
-import { asViewer } from '../../downloads/viewerActions';
+import { downloadsViewer, viewerDownloads } from '../../downloads/viewer';
 import type { RouteProps } from '../../shell/navigation';
-import type { AppDispatch, RootState } from '../../state/store';
+import type { AppDispatch, AppThunk, RootState } from '../../state/store';
 import { useViewerPositions } from '../../state/useViewerPositions';
 import { Settings } from './Settings';
 
@@ -17,12 +15,15 @@ export default function SettingsRoute(_props: RouteProps<'SettingsScreen'>) {
     (state: RootState) => viewerDownloads(state, downloadsViewer(state))?.overMobileData ?? false,
   );
   const dispatch = useDispatch<AppDispatch>();
-  const downloads = useMemo(
-    () => ({
-      setOverMobileData: (on: boolean) => dispatch(asViewer(setDownloadOverMobileData(on))),
-      removeAllDownloads: () => dispatch(asViewer(removeAllDownloads())),
-    }),
-    [dispatch],
-  );
+  const downloads = useMemo(() => {
+    // The viewer check comes with the downloads' chunk, which a device that never downloads
+    // loads only when one of these is used.
+    const asViewer = async <R,>(work: AppThunk<Promise<R>>) =>
+      dispatch((await import('../../downloads/chunk')).asViewer(work));
+    return {
+      setOverMobileData: (on: boolean) => asViewer(setDownloadOverMobileData(on)),
+      removeAllDownloads: () => asViewer(removeAllDownloads()),
+    };
+  }, [dispatch]);
   return <Settings clearHistory={clearPositions} overMobileData={overMobileData} {...downloads} />;
 }
