@@ -230,14 +230,19 @@ async function openToFirstFrame(browser, url, road, { saved }) {
 
 const heapUsed = async (cdp) => (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
-async function downloadOnce(page, cdp, address) {
+/**
+ * One download of the file. With `sampleHeap`, the JS heap is sampled while it runs; the timed
+ * runs leave it out, since each sample is work on the page's own (slowed) thread that the plain
+ * fetch beside it is not given.
+ */
+async function downloadOnce(page, cdp, address, { sampleHeap }) {
   await page.evaluate(async () => {
     await caches.delete('stalkora-downloads');
   });
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await heapUsed(cdp);
   let peak = before;
-  let sampling = true;
+  let sampling = sampleHeap;
   const sampler = (async () => {
     while (sampling) {
       peak = Math.max(peak, await heapUsed(cdp));
@@ -300,9 +305,8 @@ export async function downloadRows({ browser, app }) {
       // One of each in turn, so a slow moment of the machine falls on both alike.
       await repeat(async () => {
         plain.push(await plainFetchOnce(page, address));
-        const run = await downloadOnce(page, cdp, address);
-        saved.push(run.ms);
-        heap.push(run.heapGrowth);
+        saved.push((await downloadOnce(page, cdp, address, { sampleHeap: false })).ms);
+        heap.push((await downloadOnce(page, cdp, address, { sampleHeap: true })).heapGrowth);
       });
       await page.evaluate(() => caches.delete('stalkora-downloads'));
       const savedMs = median(saved);

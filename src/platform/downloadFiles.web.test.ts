@@ -16,6 +16,8 @@ class FakeCache {
   bytesWritten = 0;
   quota = Infinity;
   puts: string[] = [];
+  /** Keys whose put the disk keeps a byte short. */
+  cutShort = new Set<string>();
 
   used() {
     return [...this.stored.values()].reduce((sum, { blob }) => sum + blob.size, 0);
@@ -28,7 +30,8 @@ class FakeCache {
     }
     this.bytesWritten += blob.size;
     this.puts.push(keyOf(key));
-    this.stored.set(keyOf(key), { blob, type: response.headers.get('Content-Type') ?? '' });
+    const kept = this.cutShort.has(keyOf(key)) ? blob.slice(0, blob.size - 1) : blob;
+    this.stored.set(keyOf(key), { blob: kept, type: response.headers.get('Content-Type') ?? '' });
   }
 
   async match(key: RequestInfo | URL) {
@@ -101,7 +104,8 @@ function mediaServer(file: Uint8Array, options: ServerOptions = {}) {
             controller.error(new TypeError('network error'));
             return;
           }
-          const size = Math.min(256 * 1024, part.length - sent, (dropAfter ?? Infinity) - sent);
+          // Chunks of a size that does not divide a part, as a network's do not.
+          const size = Math.min(300_000, part.length - sent, (dropAfter ?? Infinity) - sent);
           if (size <= 0) return controller.close();
           // A fresh copy, as the network hands over new memory for each chunk.
           controller.enqueue(part.slice(sent, sent + size));
@@ -178,7 +182,11 @@ async function savedBytes(cache: FakeCache): Promise<Uint8Array | null> {
 const same = (a: Uint8Array | null, b: Uint8Array) =>
   a !== null && Buffer.from(a.buffer, a.byteOffset, a.length).equals(Buffer.from(b));
 
-const partKeys = (cache: FakeCache) => [...cache.stored.keys()].filter((k) => k !== PATH);
+/** The stored parts' keys in part order (puts may finish in any order). */
+const partKeys = (cache: FakeCache) =>
+  [...cache.stored.keys()]
+    .filter((k) => k !== PATH)
+    .sort((a, b) => Number(a.split('/').pop()) - Number(b.split('/').pop()));
 
 const resumeOf = (outcome: FileOutcome) => ('resume' in outcome ? outcome.resume : null);
 
@@ -256,11 +264,14 @@ describe('saving a file in parts', () => {
     expect(partKeys(cache)).toEqual([`${PATH}/part/0`]);
   });
 
-  it('starts over when a part kept by the last run is gone', async () => {
+  it.each([
+    ['gone', (c: FakeCache) => c.stored.delete(`${PATH}/part/0`)],
+    ['cut short', (c: FakeCache) => shorten(c, `${PATH}/part/0`)],
+  ])('starts over when a part kept by the last run is %s', async (_name, damage) => {
     const file = fileOf(PART_BYTES + 2_000_000);
     const { cache, server, download } = setUp(file, { dropAfter: PART_BYTES + 1_000_000 });
     const dropped = await download().run.done;
-    cache.stored.delete(`${PATH}/part/0`);
+    damage(cache);
     server.options = {};
     expect((await download(resumeOf(dropped)).run.done).kind).toBe('saved');
     expect(server.asked[1]).toEqual({});
@@ -274,6 +285,13 @@ describe('what is never saved', () => {
     ['an error answer', { status: 404 }],
   ])('%s fails, and nothing is left stored', async (_name, options) => {
     const { cache, download } = setUp(fileOf(3_000_000), options);
+    expect((await download().run.done).kind).toBe('failed');
+    expect(cache.stored.size).toBe(0);
+  });
+
+  it('a part the store kept short fails the download, and nothing is left stored', async () => {
+    const { cache, download } = setUp(fileOf(PART_BYTES * 2 + 10));
+    cache.cutShort.add(`${PATH}/part/1`);
     expect((await download().run.done).kind).toBe('failed');
     expect(cache.stored.size).toBe(0);
   });

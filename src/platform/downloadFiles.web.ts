@@ -16,8 +16,8 @@ import {
 } from './savedMedia';
 
 // The browser keeps downloads in Cache Storage (see ./savedMedia): the body is streamed into
-// parts of at most PART_BYTES, each the streamed body of its own put, so memory holds little
-// and every byte is written once. A stop or a drop stores the part in hand as it is, so a
+// parts of at most PART_BYTES, each the body of its own put, so memory holds little and every
+// byte is written once. A stop or a drop stores the part in hand as it is, so a
 // later run asks only for the rest (Range, with If-Range so a changed file starts over).
 
 /** What a later run needs: the file's validator and type, and the parts stored so far. */
@@ -47,8 +47,11 @@ function readResume(text: string | null): WebResume | null {
   return null;
 }
 
-/** Bytes waiting for the disk before the network is read further. */
-const QUEUE_BYTES = 16 * 1024 * 1024;
+/** Whether the part at `key` is stored at this length (a Blob's size reads none of its bytes). */
+async function keptWhole(cache: Cache, key: string, size: number): Promise<boolean> {
+  const kept = await cache.match(key);
+  return kept !== undefined && (await kept.blob()).size === size;
+}
 
 const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
 
@@ -138,10 +141,10 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     }
 
     let resume = readResume(job.resume);
-    // Parts removed behind our back (storage cleared) mean the rest cannot be trusted.
+    // Parts removed or cut short behind our back (storage cleared) mean the rest cannot be trusted.
     if (resume) {
       for (let index = 0; index < resume.parts.length; index += 1) {
-        if (!(await cache.match(partPath(path, index)))) {
+        if (!(await keptWhole(cache, partPath(path, index), resume.parts[index]!))) {
           resume = null;
           break;
         }
@@ -210,62 +213,41 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     const reader = answer.body?.getReader();
     if (!reader) return { kind: 'failed' };
 
-    // Each part is the body of its own cache.put, fed as the network delivers: no copy of a
-    // part is gathered first, and the queue before the disk is bounded, so memory stays small.
+    // A part is gathered as the network's own chunks (nothing copied) and handed to its put as
+    // one Blob, which the browser writes to disk away from this thread. A stream body instead is
+    // pulled through this thread chunk by chunk: with a slow CPU that took twice the time.
     const puts: Promise<void>[] = [];
     let putError: unknown = null;
-    interface OpenPart {
-      into: ReadableStreamDefaultController<Uint8Array>;
-      size: number;
-    }
-    let part = null as OpenPart | null;
-    let wake: (() => void) | null = null;
-    const woken = () => {
-      wake?.();
-      wake = null;
-    };
+    let pieces: Uint8Array<ArrayBuffer>[] = [];
+    let filled = 0;
 
-    const openPart = () => {
-      let into!: ReadableStreamDefaultController<Uint8Array>;
-      const body = new ReadableStream<Uint8Array>(
-        { start: (controller) => void (into = controller), pull: woken },
-        new ByteLengthQueuingStrategy({ highWaterMark: QUEUE_BYTES }),
-      );
+    const storePart = async () => {
+      if (filled === 0) return;
+      // At most two parts on their way to the disk; the network waits for the older one.
+      if (puts.length >= 2) await puts[puts.length - 2];
+      if (putError !== null) throw putError;
+      const body = new Blob(pieces, { type });
       const index = stored.length;
+      stored.push(filled);
+      pieces = [];
+      filled = 0;
+      const key = partPath(path, index);
+      const size = body.size;
       puts.push(
         cache
-          .put(partPath(path, index), new Response(body, { headers: { 'Content-Type': type } }))
+          .put(key, new Response(body, { headers: { 'Content-Type': type } }))
+          .then(async () => {
+            // A part the store cut short never counts as saved.
+            if (!(await keptWhole(cache, key, size))) throw new Error('A part was stored short.');
+          })
           .catch((error: unknown) => {
             putError ??= error;
-            woken();
           }),
       );
-      part = { into, size: 0 };
-      return part;
-    };
-
-    const write = async (bytes: Uint8Array) => {
-      // At most two parts on their way to the disk: the one filling and the one before.
-      if (!part && puts.length >= 2) await puts[puts.length - 2];
-      const open = part ?? openPart();
-      open.into.enqueue(bytes);
-      open.size += bytes.byteLength;
-      if ((open.into.desiredSize ?? 1) <= 0 && putError === null) {
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-      if (putError !== null) throw putError;
-      if (open.size === PART_BYTES) closePart();
-    };
-
-    const closePart = () => {
-      if (!part) return;
-      part.into.close();
-      stored.push(part.size);
-      part = null;
     };
 
     const allStored = async () => {
-      closePart();
+      await storePart();
       await Promise.all(puts);
       if (putError !== null) throw putError;
     };
@@ -273,10 +255,11 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     try {
       let received = done;
       for (;;) {
-        let step: ReadableStreamReadResult<Uint8Array>;
+        let step: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
         try {
           step = await reader.read();
         } catch {
+          // What arrived is kept, so the next run asks only for the rest.
           await allStored();
           return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(sum(stored)) };
         }
@@ -284,21 +267,18 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
         let chunk = step.value;
         received += chunk.byteLength;
         while (chunk.byteLength > 0) {
-          const room = PART_BYTES - (part?.size ?? 0);
+          const room = PART_BYTES - filled;
           const piece = chunk.byteLength <= room ? chunk : chunk.subarray(0, room);
-          await write(piece);
+          pieces.push(piece);
+          filled += piece.byteLength;
           chunk = chunk.subarray(piece.byteLength);
+          if (filled === PART_BYTES) await storePart();
         }
         job.onProgress(progress(received));
       }
       await allStored();
     } catch (error) {
       await reader.cancel().catch(() => undefined);
-      try {
-        part?.into.error(error);
-      } catch {
-        // Already closed.
-      }
       await Promise.allSettled(puts);
       await remove(job.uid, job.episodeId);
       return isQuotaError(putError ?? error) ? { kind: 'noSpace' } : { kind: 'failed' };
