@@ -1,9 +1,9 @@
 import { Image, SectionList, View } from 'react-native';
 
 import { Constants } from '../common/Constants';
+import { followEpisodeOpening } from '../kit/episodeOpening';
 import { Global } from '../common/Global';
-import { isRecord } from '../common/guards';
-import type { Episode, Id, Series } from '../common/records';
+import type { Series } from '../common/records';
 import { BaseScreen, bindScreen, LinkButton, Text, type BaseScreenProps } from '../kit';
 import type { AppState } from '../state/reducers';
 import type { RootState } from '../state/store';
@@ -46,24 +46,9 @@ export interface DownloadsProps extends BaseScreenProps, DownloadsCallbacks {
 export const NO_DOWNLOADS_YET =
   'No downloads yet. Tap Download on an episode to watch it without a connection.';
 export const DELETE_QUESTION = 'Delete this download?';
-export const EPISODE_GONE = 'This episode could not be found.';
 
 const failureOf = (error: unknown) =>
   error instanceof Error && error.message !== '' ? error.message : 'Something went wrong.';
-
-/** Where the episode sits in the show: its season's episodes and its place among them. */
-function findEpisode(show: Series | undefined, episodeId: string) {
-  const seasons = isRecord(show) && Array.isArray(show.seasons) ? show.seasons : [];
-  for (const season of seasons) {
-    const episodes: unknown = isRecord(season) ? season.episodes : undefined;
-    if (!Array.isArray(episodes)) continue;
-    const index = episodes.findIndex(
-      (episode) => isRecord(episode) && String(episode.nid) === episodeId,
-    );
-    if (index >= 0) return { episodes: episodes as Episode[], index };
-  }
-  return undefined;
-}
 
 type Section = ShowGroup & { data: DownloadEntry[] };
 
@@ -80,29 +65,8 @@ export class Downloads extends BaseScreen<DownloadsProps> {
   onNewInputs(inputs: DownloadsProps) {
     const opening = this.opening;
     if (!opening) return;
-    if (
-      (inputs.type === 'GET_SERIES_SHOW_FAILURE' || inputs.type === 'GET_ASSET_FAILURE') &&
-      inputs.message !== ''
-    ) {
+    if (followEpisodeOpening(inputs, opening.episodeId, Constants.Screen.Downloads)) {
       this.opening = undefined;
-      alert('Error', inputs.message);
-    } else if (inputs.type === 'GET_SERIES_SHOW_SUCCESS') {
-      const found = findEpisode(inputs.selectedShow, opening.episodeId);
-      if (!found) {
-        this.opening = undefined;
-        alert('Error', EPISODE_GONE);
-        return;
-      }
-      const episode = found.episodes[found.index];
-      this.props.selectEpisodeIndex(found.index);
-      this.props.selectEpisode(episode, found.episodes);
-      this.props.getAsset(episode.nid as Id, Constants.Screen.Downloads);
-    } else if (
-      inputs.type === 'GET_ASSET_SUCCESS' &&
-      inputs.screenName === Constants.Screen.Downloads
-    ) {
-      this.opening = undefined;
-      this.props.showPlayer();
     }
   }
 

@@ -7,7 +7,8 @@ import { ActionCreators } from '../../state/ActionCreators';
 import { createAppStore } from '../../state/store';
 import { alert } from '../../../platform/alert';
 import ContinueWatchingRoute from './ContinueWatchingRoute';
-import { EPISODE_GONE, NOTHING_YET } from './ContinueWatching';
+import { EPISODE_GONE } from '../../kit/episodeOpening';
+import { NOTHING_YET } from './ContinueWatching';
 
 // The requests are the creators' business; the selections stay real so the store changes.
 jest.mock('../../state/ActionCreators', () => {

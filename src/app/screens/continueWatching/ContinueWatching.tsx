@@ -1,8 +1,8 @@
 import { FlatList, Image, View } from 'react-native';
 
 import { Constants } from '../../common/Constants';
-import { isRecord } from '../../common/guards';
-import type { Episode, Id, Series } from '../../common/records';
+import { followEpisodeOpening } from '../../kit/episodeOpening';
+import type { Series } from '../../common/records';
 import { inProgress, timeLeft, type KeptPosition } from '../../continuity/positions';
 import {
   BaseScreen,
@@ -15,7 +15,6 @@ import {
 import type { AppState } from '../../state/reducers';
 import type { RootState } from '../../state/store';
 import { viewerKey } from '../../state/positions';
-import { alert } from '../../../platform/alert';
 import { styles } from './styles';
 
 export interface ContinueWatchingCallbacks {
@@ -33,21 +32,6 @@ export interface ContinueWatchingProps extends BaseScreenProps, ContinueWatching
 }
 
 export const NOTHING_YET = 'Nothing to continue yet. Episodes you start show up here.';
-export const EPISODE_GONE = 'This episode could not be found.';
-
-/** Where the episode sits in the show: its season's episodes and its place among them. */
-function findEpisode(show: Series | undefined, episodeId: string) {
-  const seasons = isRecord(show) && Array.isArray(show.seasons) ? show.seasons : [];
-  for (const season of seasons) {
-    const episodes: unknown = isRecord(season) ? season.episodes : undefined;
-    if (!Array.isArray(episodes)) continue;
-    const index = episodes.findIndex(
-      (episode) => isRecord(episode) && String(episode.nid) === episodeId,
-    );
-    if (index >= 0) return { episodes: episodes as Episode[], index };
-  }
-  return undefined;
-}
 
 export class ContinueWatching extends BaseScreen<ContinueWatchingProps> {
   /** The row being opened, until its video arrives or its way fails. */
@@ -60,29 +44,8 @@ export class ContinueWatching extends BaseScreen<ContinueWatchingProps> {
   onNewInputs(inputs: ContinueWatchingProps) {
     const opening = this.opening;
     if (!opening) return;
-    if (
-      (inputs.type === 'GET_SERIES_SHOW_FAILURE' || inputs.type === 'GET_ASSET_FAILURE') &&
-      inputs.message !== ''
-    ) {
+    if (followEpisodeOpening(inputs, opening.episodeId, Constants.Screen.ContinueWatching)) {
       this.opening = undefined;
-      alert('Error', inputs.message);
-    } else if (inputs.type === 'GET_SERIES_SHOW_SUCCESS') {
-      const found = findEpisode(inputs.selectedShow, opening.episodeId);
-      if (!found) {
-        this.opening = undefined;
-        alert('Error', EPISODE_GONE);
-        return;
-      }
-      const episode = found.episodes[found.index];
-      this.props.selectEpisodeIndex(found.index);
-      this.props.selectEpisode(episode, found.episodes);
-      this.props.getAsset(episode.nid as Id, Constants.Screen.ContinueWatching);
-    } else if (
-      inputs.type === 'GET_ASSET_SUCCESS' &&
-      inputs.screenName === Constants.Screen.ContinueWatching
-    ) {
-      this.opening = undefined;
-      this.props.showPlayer();
     }
   }
 
