@@ -8,6 +8,7 @@ import {
   cancelDownload,
   deleteDownload,
   downloadEpisode,
+  findSavedCopyAhead,
   pauseDownload,
   resumeDownload,
   showViewerDownloads,
@@ -36,6 +37,7 @@ export default function DownloadsRoute({ navigation }: RouteProps<'DownloadsScre
       // With no connection there is no series to show: Back returns here.
       showSavedPlayer: (entry: DownloadEntry) => {
         dispatch(openSavedEpisode(entry));
+        dispatch(findSavedCopyAhead(entry.episodeId));
         navigation.push(Constants.Screen.VideoPlayer, {
           showId: entry.showId,
           episodeId: entry.episodeId,

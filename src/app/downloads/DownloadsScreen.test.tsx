@@ -29,6 +29,7 @@ jest.mock('./actions', () => {
     resumeDownload: thunk(),
     cancelDownload: thunk(),
     deleteDownload: thunk(),
+    findSavedCopyAhead: jest.fn(() => () => undefined),
   };
 });
 // The requests are the creators' business; the selections stay real so the store changes.

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from '../state/store';
-import { downloadEpisode, lastViewerWithDownloads, restoreViewerDownloads } from './actions';
+import {
+  downloadEpisode,
+  findSavedCopy,
+  findSavedCopyAhead,
+  lastViewerWithDownloads,
+  restoreViewerDownloads,
+} from './actions';
 import { LAST_VIEWER_KEY, viewerRecordKey } from './records';
 import { savedEpisode } from './testing/fakes';
 
@@ -22,6 +28,11 @@ jest.mock('./manager', () => ({
       },
       download: async (episode: { episodeId: string }) => {
         mockCalls.push(`download ${episode.episodeId}`);
+      },
+      savedCopy: async (episodeId: string) => {
+        const uri = `blob:${episodeId}#${mockCalls.filter((c) => c.startsWith('look')).length}`;
+        mockCalls.push(`look up ${episodeId}`);
+        return { uri, entry: {}, release: () => mockCalls.push(`release ${uri}`) };
       },
     };
   },
@@ -92,5 +103,38 @@ describe('the last viewer with downloads', () => {
     await put(LAST_VIEWER_KEY, last);
     await put(viewerRecordKey('7'), record);
     expect(await lastViewerWithDownloads()).toBe(expected);
+  });
+});
+
+describe('a saved copy looked up ahead of the player', () => {
+  const signedIn = () => {
+    const store = createAppStore();
+    store.dispatch({ type: 'LOGIN_SUCCESS', userInfo: { uid: 7 } } as never);
+    return store;
+  };
+  const uriOf = async (copy: Promise<{ uri: string } | null>) => (await copy)?.uri;
+
+  it('is handed to the player once, without a second look-up or a release', async () => {
+    const store = signedIn();
+    store.dispatch(findSavedCopyAhead('1001'));
+    expect(await uriOf(store.dispatch(findSavedCopy('1001')))).toBe('blob:1001#0');
+    // A later ask (a step back to the same episode) reads the device again.
+    expect(await uriOf(store.dispatch(findSavedCopy('1001')))).toBe('blob:1001#1');
+    expect(mockCalls.filter((c) => !c.startsWith('useViewer'))).toEqual([
+      'look up 1001',
+      'look up 1001',
+    ]);
+  });
+
+  it('is released when a newer tap or another episode takes its place', async () => {
+    const store = signedIn();
+    store.dispatch(findSavedCopyAhead('1001'));
+    store.dispatch(findSavedCopyAhead('1002'));
+    expect(await uriOf(store.dispatch(findSavedCopy('1003')))).toBe('blob:1003#2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockCalls.filter((c) => c.startsWith('release')).sort()).toEqual([
+      'release blob:1001#0',
+      'release blob:1002#1',
+    ]);
   });
 });

@@ -42,8 +42,33 @@ export const cancelDownload = (episodeId: string) => call((m) => m.cancel(episod
 export const deleteDownload = (episodeId: string) => call((m) => m.remove(episodeId));
 export const removeAllDownloads = () => call((m) => m.removeAll());
 export const setDownloadOverMobileData = (on: boolean) => call((m) => m.setOverMobileData(on));
-export const findSavedCopy = (episodeId: string): AppThunk<Promise<SavedCopy | null>> =>
-  call((m) => m.savedCopy(episodeId));
+const lookUpSavedCopy = (episodeId: string) => call((m) => m.savedCopy(episodeId));
+
+// The look-up a Play tap starts before the player is drawn, so reading the saved parts runs
+// while the player mounts. The player's first ask takes it; a copy nobody takes is released.
+let ahead: { episodeId: string; copy: Promise<SavedCopy | null> } | null = null;
+
+const releaseLater = (copy: Promise<SavedCopy | null>) =>
+  void copy.then((found) => found?.release?.());
+
+/** Starts looking up an episode's saved copy for the player about to open. */
+export const findSavedCopyAhead =
+  (episodeId: string): AppThunk<void> =>
+  (dispatch) => {
+    if (ahead) releaseLater(ahead.copy);
+    ahead = { episodeId, copy: dispatch(lookUpSavedCopy(episodeId)).catch(() => null) };
+  };
+
+/** The player's look-up: the one started ahead for this episode, else a new one. */
+export const findSavedCopy =
+  (episodeId: string): AppThunk<Promise<SavedCopy | null>> =>
+  (dispatch) => {
+    const kept = ahead;
+    ahead = null;
+    if (kept?.episodeId === episodeId) return kept.copy;
+    if (kept) releaseLater(kept.copy);
+    return dispatch(lookUpSavedCopy(episodeId));
+  };
 
 /**
  * At each sign-in: this viewer's downloads come back (and go on) when the device holds any. Reads
