@@ -10,8 +10,7 @@ import {
 /** The least a control takes taps over, each way. */
 export const HIT_SIDE = 44;
 
-/** What places a control among its neighbours; everything else is what it draws. */
-const PLACE_KEYS = new Set<string>([
+const MARGINS = [
   'margin',
   'marginTop',
   'marginBottom',
@@ -19,6 +18,11 @@ const PLACE_KEYS = new Set<string>([
   'marginRight',
   'marginVertical',
   'marginHorizontal',
+] as const;
+
+/** What places a control among its neighbours; everything else is what it draws. */
+const PLACE_KEYS = new Set<string>([
+  ...MARGINS,
   'marginStart',
   'marginEnd',
   'position',
@@ -39,16 +43,6 @@ const PLACE_KEYS = new Set<string>([
   'zIndex',
   'display',
 ]);
-
-const MARGINS = [
-  'margin',
-  'marginTop',
-  'marginBottom',
-  'marginLeft',
-  'marginRight',
-  'marginVertical',
-  'marginHorizontal',
-] as const;
 
 /** A side's margin as given (its own value, then the pair's, then all sides'); 0 when none. */
 const marginOf = (style: TextStyle, own: keyof ViewStyle, pair: keyof ViewStyle) => {
