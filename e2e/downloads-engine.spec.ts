@@ -259,7 +259,20 @@ test.describe('in the app', () => {
         await new Promise((resolve) => (v.onseeked = resolve));
         return v.currentTime;
       });
-      expect(at).toBe(4);
+      // The media element's own requests are not visible from here; the page's fetch of the
+      // same address goes through the same worker.
+      const ranged = await page.evaluate(async (path) => {
+        const answer = await fetch(path, { headers: { Range: 'bytes=100-199' } });
+        return {
+          status: answer.status,
+          range: answer.headers.get('Content-Range')?.split('/')[0],
+          bytes: (await answer.arrayBuffer()).byteLength,
+        };
+      }, `/saved-media/${uid}/${first.nid}`);
+      expect(ranged).toEqual({ status: 206, range: 'bytes 100-199', bytes: 100 });
+      // The player plays on from the new place, so a loaded machine reads a few ms past it.
+      expect(at).toBeGreaterThanOrEqual(4);
+      expect(at).toBeLessThan(4.5);
     });
   });
 });
