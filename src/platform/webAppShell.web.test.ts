@@ -63,6 +63,22 @@ describe('startWebAppShell', () => {
     expect(mockWorkboxes[0].register).toHaveBeenCalledTimes(1);
   });
 
+  it('offline, waits for the connection before it registers', async () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { startWebAppShell } = load();
+    startWebAppShell(jest.fn());
+    await jest.runAllTimersAsync();
+    await settle();
+    expect(mockWorkboxes).toHaveLength(0);
+    onLine.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+    await jest.runAllTimersAsync();
+    await settle();
+    expect(mockWorkboxes.map((w) => w.register.mock.calls.length)).toEqual([1]);
+    onLine.mockRestore();
+  });
+
   it.each([
     ['an insecure page', () => Object.defineProperty(window, 'isSecureContext', { value: false })],
     [

@@ -18,7 +18,7 @@ function canRegister(): boolean {
 export const startWebAppShell: StartWebAppShell = (onUpdateReady) => {
   if (started || !canRegister()) return;
   started = true;
-  setTimeout(() => {
+  const register = () =>
     // The worker's client loads on its own, out of the start-up bundle.
     import('./serviceWorker/register')
       .then(({ registerServiceWorker }) => registerServiceWorker(onUpdateReady))
@@ -26,5 +26,10 @@ export const startWebAppShell: StartWebAppShell = (onUpdateReady) => {
         // The app works as before without it: online only, no notice.
         console.log(`Service worker not registered: ${String(error)}`);
       });
+  setTimeout(() => {
+    // Offline there is no new version to look for, and a worker that answers already holds
+    // the app: the registration waits for the connection instead of taking an offline start's time.
+    if (navigator.onLine === false) window.addEventListener('online', register, { once: true });
+    else void register();
   }, REGISTER_DELAY_MS);
 };

@@ -10,6 +10,7 @@ import {
   cancelDownload,
   deleteDownload,
   downloadEpisode,
+  findSavedCopyAhead,
   pauseDownload,
   resumeDownload,
   showViewerDownloads,
@@ -88,6 +89,7 @@ const press = (episodeTitle: string, button: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  (findSavedCopyAhead as jest.Mock).mockImplementation(() => () => Promise.resolve());
   markSignedIn();
   Global.isConnected = true;
 });
@@ -291,6 +293,30 @@ describe('Play', () => {
       expect(routeNames()).toEqual(['DownloadsScreen', 'VideoPlayerScreen']);
     },
   );
+
+  it('offline, opens the player once the saved copy is found, however often Play is tapped', async () => {
+    Global.isConnected = false;
+    let found: () => void = () => undefined;
+    (findSavedCopyAhead as jest.Mock).mockImplementation(
+      () => () => new Promise<void>((resolve) => (found = resolve)),
+    );
+    const { routeNames } = renderDownloads(changed('7', [entry('21')]));
+    await press('Episode 21', 'Play');
+    await press('Episode 21', 'Play');
+    expect(routeNames()).toEqual(['DownloadsScreen']);
+    await act(async () => found());
+    expect(routeNames()).toEqual(['DownloadsScreen', 'VideoPlayerScreen']);
+    expect((findSavedCopyAhead as jest.Mock).mock.calls).toEqual([['21']]);
+  });
+
+  it('offline, opens the player without the copy when finding it takes too long', async () => {
+    Global.isConnected = false;
+    (findSavedCopyAhead as jest.Mock).mockImplementation(() => () => new Promise(() => {}));
+    const { routeNames } = renderDownloads(changed('7', [entry('21')]));
+    await press('Episode 21', 'Play');
+    expect(routeNames()).toEqual(['DownloadsScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['DownloadsScreen', 'VideoPlayerScreen']));
+  });
 
   it('without a sign-in, lists only what is saved', () => {
     markSignedOut();

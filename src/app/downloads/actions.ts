@@ -51,12 +51,17 @@ let ahead: { episodeId: string; copy: Promise<SavedCopy | null> } | null = null;
 const releaseLater = (copy: Promise<SavedCopy | null>) =>
   void copy.then((found) => found?.release?.());
 
-/** Starts looking up an episode's saved copy for the player about to open. */
+/**
+ * Starts looking up an episode's saved copy for the player about to open; settles (never
+ * rejects) once the look-up has.
+ */
 export const findSavedCopyAhead =
-  (episodeId: string): AppThunk<void> =>
+  (episodeId: string): AppThunk<Promise<void>> =>
   (dispatch) => {
     if (ahead) releaseLater(ahead.copy);
-    ahead = { episodeId, copy: dispatch(lookUpSavedCopy(episodeId)).catch(() => null) };
+    const copy = dispatch(lookUpSavedCopy(episodeId)).catch(() => null);
+    ahead = { episodeId, copy };
+    return copy.then(() => undefined);
   };
 
 /** The player's look-up: the one started ahead for this episode, else a new one. */

@@ -58,4 +58,13 @@ describe('lazyScreen', () => {
     render(<Later label="later screen" />);
     expect(await screen.findByText('later screen')).toBeOnTheScreen();
   });
+
+  it('a fetch ahead also fetches what the screen loads itself, and its failure changes nothing', async () => {
+    const parts = jest.fn().mockRejectedValueOnce(fetchFailure()).mockResolvedValue(undefined);
+    const Screen = lazyScreen(() => Promise.resolve({ default: Loaded, preloadParts: parts }));
+    await Screen.preload();
+    expect(parts).toHaveBeenCalledTimes(1);
+    render(<Screen label="player" />);
+    expect(screen.getByText('player')).toBeOnTheScreen();
+  });
 });

@@ -13,7 +13,11 @@ import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
 import { Button, Text } from '../kit';
 
-type Loader<Props> = () => Promise<{ default: ComponentType<Props> }>;
+/** A screen's module; `preloadParts` fetches what it loads lazily itself, for a fetch ahead. */
+type Loader<Props> = () => Promise<{
+  default: ComponentType<Props>;
+  preloadParts?: () => Promise<unknown>;
+}>;
 
 export const LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
 
@@ -79,8 +83,9 @@ export function lazyScreen<Props extends object>(load: Loader<Props>): Preloadab
   }
   LazyScreen.preload = () =>
     load().then(
-      (module) => {
+      async (module) => {
         Ready ??= module.default;
+        await module.preloadParts?.().catch(() => undefined);
       },
       () => {},
     );
