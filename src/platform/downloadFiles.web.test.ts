@@ -3,7 +3,7 @@
  */
 // Node's own fetch classes (Response, Blob, ReadableStream) stand in for the browser's.
 import type { FileOutcome } from './downloadFiles.types';
-import { createWebFiles, type WebFileParts } from './downloadFiles.web';
+import { createWebFiles, type PieceSizes, type WebFileParts } from './downloadFiles.web';
 import { PART_BYTES, readSavedBlob, savedMediaPath } from './savedMedia';
 
 const ORIGIN = 'http://app.test';
@@ -53,16 +53,23 @@ class FakeCache {
 interface ServerOptions {
   etag?: string | null;
   ranges?: boolean;
-  /** Bytes this many into an answer, the connection breaks. */
+  /** At this byte of the file the connection breaks, and every later request fails. */
   dropAfter?: number;
-  /** Bytes this many into an answer, nothing more comes (until the request is aborted). */
+  /** At this byte of the file, nothing more comes (until the request is aborted). */
   stallAfter?: number;
+  /** Answers whose range starts at one of these bytes break off halfway. */
+  breakStarts?: readonly number[];
   /** A Content-Length other than the body's. */
   announce?: number;
   status?: number;
+  /** Set once the connection has broken (new options bring it back). */
+  down?: boolean;
 }
 
-/** A media server over one file: ranges with If-Range, optional drops, and what it was asked. */
+/**
+ * A media server over one file: ranges (`bytes=a-` and `bytes=a-b`) with If-Range, optional drops,
+ * and what it was asked.
+ */
 function mediaServer(file: Uint8Array, options: ServerOptions = {}) {
   const asked: Record<string, string>[] = [];
   const server = {
@@ -72,41 +79,60 @@ function mediaServer(file: Uint8Array, options: ServerOptions = {}) {
     fetch: (async (_url: RequestInfo | URL, init?: RequestInit) => {
       const headers = (init?.headers ?? {}) as Record<string, string>;
       asked.push(headers);
-      const {
-        etag = '"v1"',
-        ranges = true,
-        dropAfter,
-        stallAfter,
-        announce,
-        status,
-      } = server.options;
+      const options = server.options;
+      const { etag = '"v1"', ranges = true, stallAfter, announce, status } = options;
       const body = server.file;
+      if (options.down) throw new TypeError('Failed to fetch');
       if (status !== undefined) return new Response('nope', { status });
-      const range = /^bytes=(\d+)-$/.exec(headers.Range ?? '');
+      const range = /^bytes=(\d+)-(\d*)$/.exec(headers.Range ?? '');
       const fits = headers['If-Range'] === undefined || headers['If-Range'] === etag;
-      const start = ranges && range && fits ? Number(range[1]) : 0;
-      const part = body.subarray(start);
+      const honoured = ranges && range !== null && fits;
+      const start = honoured ? Number(range[1]) : 0;
+      const end = honoured && range[2] !== '' ? Number(range[2]) : body.length - 1;
+      const part = body.subarray(start, end + 1);
+      const breakAt = Math.min(
+        options.dropAfter ?? Infinity,
+        options.breakStarts?.includes(start) ? start + Math.floor(part.length / 2) : Infinity,
+      );
       let sent = 0;
       let stalled: (() => void) | undefined;
+      // Ends this answer's abort listener once its body is done with.
+      const answered = new AbortController();
       const stream = new ReadableStream<Uint8Array>({
         start(controller) {
-          init?.signal?.addEventListener('abort', () => {
-            controller.error(new DOMException('Aborted', 'AbortError'));
-            stalled?.();
-          });
+          init?.signal?.addEventListener(
+            'abort',
+            () => {
+              controller.error(new DOMException('Aborted', 'AbortError'));
+              stalled?.();
+            },
+            { signal: answered.signal },
+          );
         },
+        cancel: () => answered.abort(),
         pull(controller) {
           if (init?.signal?.aborted) return;
-          if (stallAfter !== undefined && sent >= stallAfter) {
+          const at = start + sent;
+          if (stallAfter !== undefined && at >= stallAfter) {
             return new Promise<void>((resolve) => (stalled = resolve));
           }
-          if (dropAfter !== undefined && sent >= dropAfter) {
+          if (options.down || at >= breakAt) {
+            if (at >= (options.dropAfter ?? Infinity)) options.down = true;
             controller.error(new TypeError('network error'));
+            answered.abort();
             return;
           }
           // Chunks of a size that does not divide a part, as a network's do not.
-          const size = Math.min(300_000, part.length - sent, (dropAfter ?? Infinity) - sent);
-          if (size <= 0) return controller.close();
+          const size = Math.min(
+            300_000,
+            part.length - sent,
+            breakAt - at,
+            (stallAfter ?? Infinity) - at,
+          );
+          if (size <= 0) {
+            answered.abort();
+            return controller.close();
+          }
           // A fresh copy, as the network hands over new memory for each chunk.
           controller.enqueue(part.slice(sent, sent + size));
           sent += size;
@@ -115,12 +141,12 @@ function mediaServer(file: Uint8Array, options: ServerOptions = {}) {
       const common: Record<string, string> = { 'Content-Type': 'video/webm' };
       if (etag !== null) common.ETag = etag;
       if (ranges) common['Accept-Ranges'] = 'bytes';
-      if (start > 0) {
+      if (honoured) {
         return new Response(stream, {
           status: 206,
           headers: {
             ...common,
-            'Content-Range': `bytes ${start}-${body.length - 1}/${body.length}`,
+            'Content-Range': `bytes ${start}-${start + part.length - 1}/${body.length}`,
             'Content-Length': String(part.length),
           },
         });
@@ -140,7 +166,7 @@ function fileOf(size: number, seed = 1): Uint8Array {
   return bytes;
 }
 
-function setUp(file: Uint8Array, options: ServerOptions = {}) {
+function setUp(file: Uint8Array, options: ServerOptions = {}, sizes?: PieceSizes) {
   const cache = new FakeCache();
   const server = mediaServer(file, options);
   const storage = {
@@ -151,12 +177,13 @@ function setUp(file: Uint8Array, options: ServerOptions = {}) {
   const workerServes = jest.fn(() => false);
   const parts: WebFileParts = {
     caches: () => ({ open: async () => cache }) as unknown as CacheStorage,
-    fetch: server.fetch,
+    // Looked up at each call, so a test can stand in front of the server.
+    fetch: (...args) => server.fetch(...args),
     storage: () => storage as unknown as StorageManager,
     workerServes,
     objectUrl,
   };
-  const files = createWebFiles(parts);
+  const files = createWebFiles(parts, sizes);
   const download = (resume: string | null = null) => {
     const progress: number[] = [];
     const run = files.start({
@@ -276,6 +303,112 @@ describe('saving a file in parts', () => {
     expect((await download(resumeOf(dropped)).run.done).kind).toBe('saved');
     expect(server.asked[1]).toEqual({});
     expect(same(await savedBytes(cache), file)).toBe(true);
+  });
+});
+
+describe('a large file, as pieces by range', () => {
+  // Small sizes, so a file of a few pieces takes this path; the parts they make are the same.
+  const SIZES: PieceSizes = { from: 500_000, piece: 250_000 };
+  const FILE = 1_100_000;
+  const rangesAsked = (server: { asked: Record<string, string>[] }) =>
+    server.asked.filter((h) => h.Range !== undefined).map((h) => [h.Range, h['If-Range']]);
+
+  it('asks for every piece once, with If-Range, and stores them in order, the manifest last', async () => {
+    const file = fileOf(FILE);
+    const { cache, server, download } = setUp(file, {}, SIZES);
+    const { run, progress } = download();
+    expect(await run.done).toEqual({ kind: 'saved', bytesTotal: FILE });
+
+    expect(same(await savedBytes(cache), file)).toBe(true);
+    expect(cache.bytesWritten - cache.stored.get(PATH)!.blob.size).toBe(FILE);
+    expect(rangesAsked(server).sort()).toEqual(
+      [0, 250_000, 500_000, 750_000, 1_000_000]
+        .map((start) => [`bytes=${start}-${Math.min(FILE, start + 250_000) - 1}`, '"v1"'])
+        .sort(),
+    );
+    expect(partKeys(cache).map((k) => cache.stored.get(k)!.blob.size)).toEqual([
+      250_000, 250_000, 250_000, 250_000, 100_000,
+    ]);
+    expect(cache.puts[cache.puts.length - 1]).toBe(PATH);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress[progress.length - 1]).toBe(FILE);
+  });
+
+  it.each([
+    ['a smaller file', 400_000, {}],
+    ['a server that sends no ranges', FILE, { ranges: false }],
+    ['a file with no validator', FILE, { etag: null }],
+  ])('%s streams in one request instead', async (_name, size, options) => {
+    const file = fileOf(size);
+    const { cache, server, download } = setUp(file, options, SIZES);
+    expect(await download().run.done).toEqual({ kind: 'saved', bytesTotal: size });
+    expect(server.asked).toHaveLength(1);
+    expect(same(await savedBytes(cache), file)).toBe(true);
+  });
+
+  it.each([
+    ['the connection is lost', { dropAfter: 600_000 }, 'dropped'],
+    ['one piece breaks off while the next lands', { breakStarts: [500_000] }, 'dropped'],
+    ['the viewer pauses', { stallAfter: 600_000 }, 'stopped'],
+  ] as const)(
+    'when %s, it keeps the unbroken run of pieces from the start, and the next run goes on from there',
+    async (_name, options, kind) => {
+      const file = fileOf(FILE);
+      const { cache, server, download } = setUp(file, { ...options }, SIZES);
+      const first = download();
+      if (kind === 'stopped') {
+        while ((first.progress[first.progress.length - 1] ?? 0) < 500_000) {
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        }
+        first.run.stop();
+      }
+      const ended = await first.run.done;
+      expect(ended).toMatchObject({ kind, bytesDone: 500_000 });
+      // Nothing past the gap stays behind, and nothing counts as saved.
+      expect(partKeys(cache)).toEqual([`${PATH}/part/0`, `${PATH}/part/1`]);
+      expect(await savedBytes(cache)).toBeNull();
+
+      server.options = {};
+      const asked = server.asked.length;
+      expect(await download(resumeOf(ended)).run.done).toEqual({ kind: 'saved', bytesTotal: FILE });
+      expect(server.asked[asked]).toEqual({ Range: 'bytes=500000-', 'If-Range': '"v1"' });
+      // The rest is large enough to come as pieces again, numbered on from the kept ones.
+      expect(
+        server.asked
+          .slice(asked + 1)
+          .map((h) => h.Range)
+          .sort(),
+      ).toEqual(['bytes=1000000-1099999', 'bytes=500000-749999', 'bytes=750000-999999']);
+      expect(same(await savedBytes(cache), file)).toBe(true);
+    },
+  );
+
+  it('a file that changes on the server mid-way is fetched once more from its first byte', async () => {
+    const { cache, server, download } = setUp(fileOf(FILE), {}, SIZES);
+    const newer = fileOf(FILE + 50_000, 9);
+    const { fetch } = server;
+    let pieces = 0;
+    // After two pieces, the server holds a new version of the file under a new validator.
+    server.fetch = (async (url: RequestInfo | URL, init?: RequestInit) => {
+      const range = (init?.headers as Record<string, string> | undefined)?.Range;
+      if (range !== undefined && (pieces += 1) === 3) {
+        server.file = newer;
+        server.options = { etag: '"v2"' };
+      }
+      return fetch(url, init);
+    }) as typeof fetch;
+    const { run } = download();
+    expect(await run.done).toEqual({ kind: 'saved', bytesTotal: newer.length });
+    expect(same(await savedBytes(cache), newer)).toBe(true);
+    expect(partKeys(cache)).toHaveLength(Math.ceil(newer.length / 250_000));
+  });
+
+  it('a full store mid-way: no space, and every piece of it removed, nothing else', async () => {
+    const { cache, download } = setUp(fileOf(FILE), {}, SIZES);
+    await cache.put('/saved-media/7/999', new Response('{"kept":1}'));
+    cache.quota = 600_000;
+    expect(await download().run.done).toEqual({ kind: 'noSpace' });
+    expect([...cache.stored.keys()]).toEqual(['/saved-media/7/999']);
   });
 });
 

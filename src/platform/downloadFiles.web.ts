@@ -19,6 +19,7 @@ import {
 // parts of at most PART_BYTES, each the body of its own put, so memory holds little and every
 // byte is written once. A stop or a drop stores the part in hand as it is, so a
 // later run asks only for the rest (Range, with If-Range so a changed file starts over).
+// A large file from a server that takes ranges is fetched as pieces by range instead (see run).
 
 /** What a later run needs: the file's validator and type, and the parts stored so far. */
 interface WebResume {
@@ -54,6 +55,17 @@ async function keptWhole(cache: Cache, key: string, size: number): Promise<boole
 }
 
 const sum = (sizes: readonly number[]) => sizes.reduce((all, size) => all + size, 0);
+
+export interface PieceSizes {
+  /** A file with at least this much still to come is fetched as pieces by range. */
+  from: number;
+  /** One range request's length, and one stored part. */
+  piece: number;
+}
+
+const PIECES: PieceSizes = { from: 32 * 1024 * 1024, piece: 4 * 1024 * 1024 };
+/** Range requests in flight at once for one file. */
+const LANES = 2;
 
 const isQuotaError = (error: unknown) =>
   typeof error === 'object' &&
@@ -94,7 +106,10 @@ const browser: WebFileParts = {
   },
 };
 
-export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
+export function createWebFiles(
+  parts: WebFileParts = browser,
+  sizes: PieceSizes = PIECES,
+): DownloadFiles {
   let askedToPersist = false;
 
   async function open(): Promise<Cache> {
@@ -128,7 +143,95 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
     }
   }
 
-  async function run(job: FileJob, signal: AbortSignal): Promise<FileOutcome> {
+  /**
+   * Fetches the rest of the file from `stored`'s end as pieces, LANES at a time, each stored as
+   * the browser received it. Settles with the run's outcome when it ends early, else with null
+   * once every piece is stored (`stored` then lists them all, in order).
+   */
+  async function fetchPieces(
+    job: FileJob,
+    signal: AbortSignal,
+    cache: Cache,
+    file: { etag: string; type: string; total: number; stored: number[] },
+    progress: (bytesDone: number) => FileProgress,
+  ): Promise<FileOutcome | 'changed' | null> {
+    const path = savedMediaPath(job.uid, job.episodeId);
+    const { etag, type, total, stored } = file;
+    const first = stored.length;
+    const from = sum(stored);
+    const starts: number[] = [];
+    for (let start = from; start < total; start += sizes.piece) starts.push(start);
+    // Pieces may land out of order: `stored` takes them only as an unbroken run from the start,
+    // which is what a later run can go on from.
+    const landed: (number | undefined)[] = [];
+    let landedBytes = from;
+    let next = 0;
+    let ended: FileOutcome | 'changed' | null = null;
+    const end = (outcome: FileOutcome | 'changed') => {
+      ended ??= outcome;
+    };
+    const brokenOff = () => end({ kind: signal.aborted ? 'stopped' : 'dropped', ...progress(0) });
+
+    const lane = async () => {
+      while (ended === null && next < starts.length) {
+        const index = next;
+        next += 1;
+        const start = starts[index]!;
+        const last = Math.min(total, start + sizes.piece) - 1;
+        let answer: Response;
+        try {
+          answer = await parts.fetch(job.url, {
+            headers: { Range: `bytes=${start}-${last}`, 'If-Range': etag },
+            signal,
+            cache: 'no-store',
+          });
+        } catch {
+          return brokenOff();
+        }
+        const range = contentRange(answer.headers.get('Content-Range'));
+        if (answer.status !== 206 || range?.start !== start || range.total !== total) {
+          await answer.body?.cancel().catch(() => undefined);
+          return end('changed');
+        }
+        let body: Blob;
+        try {
+          body = await answer.blob();
+        } catch {
+          return brokenOff();
+        }
+        // A piece cut short by the network is not stored: the next run asks for it again.
+        if (body.size !== last - start + 1) return brokenOff();
+        const key = partPath(path, first + index);
+        try {
+          await cache.put(key, new Response(body, { headers: { 'Content-Type': type } }));
+          if (!(await keptWhole(cache, key, body.size)))
+            throw new Error('A part was stored short.');
+        } catch (error) {
+          return end(isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' });
+        }
+        landed[index] = body.size;
+        landedBytes += body.size;
+        while (landed[stored.length - first] !== undefined)
+          stored.push(landed[stored.length - first]!);
+        if (ended === null) job.onProgress({ ...progress(0), bytesDone: landedBytes });
+      }
+    };
+    await Promise.all(Array.from({ length: LANES }, lane));
+
+    const outcome = ended as FileOutcome | 'changed' | null;
+    if (outcome === null) return null;
+    if (outcome === 'changed' || (outcome.kind !== 'stopped' && outcome.kind !== 'dropped')) {
+      await remove(job.uid, job.episodeId);
+      return outcome;
+    }
+    // Broken off: the pieces that landed past a gap go, so no stray part outlives this run.
+    for (let index = stored.length - first + 1; index < landed.length; index += 1) {
+      if (landed[index] !== undefined) await cache.delete(partPath(path, first + index));
+    }
+    return { kind: outcome.kind, ...progress(sum(stored)) };
+  }
+
+  async function run(job: FileJob, signal: AbortSignal, again = false): Promise<FileOutcome> {
     const path = savedMediaPath(job.uid, job.episodeId);
     const cache = await open();
     if (!askedToPersist) {
@@ -210,6 +313,25 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
       return { kind: 'noSpace' };
     }
 
+    // A large file from a server that takes ranges comes as pieces by range, each stored as the
+    // browser received it: its bytes never pass through this thread, which on a slow phone held
+    // a streamed download well below the network's pace. A drop costs the pieces in flight (at
+    // most LANES pieces), not the file; a smaller file streams and keeps every byte.
+    if (
+      total !== null &&
+      etag !== null &&
+      total - done >= sizes.from &&
+      answer.headers.get('Accept-Ranges')?.trim().toLowerCase() === 'bytes'
+    ) {
+      await answer.body?.cancel().catch(() => undefined);
+      const ended = await fetchPieces(job, signal, cache, { etag, type, total, stored }, progress);
+      // The file changed on the server mid-way: once more from its first byte.
+      if (ended === 'changed')
+        return again ? { kind: 'failed' } : run({ ...job, resume: null }, signal, true);
+      if (ended !== null) return ended;
+      return saveManifest(job, path, cache, type, total, stored);
+    }
+
     const reader = answer.body?.getReader();
     if (!reader) return { kind: 'failed' };
 
@@ -284,6 +406,18 @@ export function createWebFiles(parts: WebFileParts = browser): DownloadFiles {
       return isQuotaError(putError ?? error) ? { kind: 'noSpace' } : { kind: 'failed' };
     }
 
+    return saveManifest(job, path, cache, type, total, stored);
+  }
+
+  /** Every part is stored: the manifest, written last, makes the file count as saved. */
+  async function saveManifest(
+    job: FileJob,
+    path: string,
+    cache: Cache,
+    type: string,
+    total: number | null,
+    stored: readonly number[],
+  ): Promise<FileOutcome> {
     const size = sum(stored);
     if (total !== null && size !== total) {
       await remove(job.uid, job.episodeId);
