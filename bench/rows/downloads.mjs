@@ -1,4 +1,4 @@
-// Row 10: a download on the web streams into Cache Storage about as fast as the network brings
+// Row 10: a download on the web goes into Cache Storage about as fast as the network brings
 // it, and never holds the file whole. The app's own web download part (src/platform/
 // downloadFiles.web.ts, compiled here as it is) saves a 200 MB file from the development backend,
 // against a plain fetch that reads the same file and drops it, in the same page and run; the JS
