@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,24 +40,30 @@ async function blankPage(page: Page, origin: string) {
   await page.goto(`${origin}/e2e-blank`);
 }
 
-/** Runs one download of `path` in the page; resolves with its outcome and the cache's keys. */
-function download(page: Page, path: string) {
-  return page.evaluate(async (address) => {
-    const { createWebFiles } = (await import(
-      `${location.origin}/e2e-lib/downloadFiles.web`
-    )) as WebFilesModule;
-    const files = createWebFiles();
-    const outcome = await files.start({
-      uid: '7',
-      episodeId: '1001',
-      url: address,
-      resume: null,
-      onProgress: () => undefined,
-    }).done;
-    const cache = await caches.open('stalkora-downloads');
-    const keys = (await cache.keys()).map((request) => new URL(request.url).pathname);
-    return { outcome, keys };
-  }, path);
+/**
+ * Runs one download of `path` in the page (with the piece sizes given, else the app's own);
+ * resolves with its outcome and the cache's keys.
+ */
+function download(page: Page, path: string, pieces?: { from: number; piece: number }) {
+  return page.evaluate(
+    async ({ address, sizes }) => {
+      const { createWebFiles } = (await import(
+        `${location.origin}/e2e-lib/downloadFiles.web`
+      )) as WebFilesModule;
+      const files = createWebFiles(undefined, sizes);
+      const outcome = await files.start({
+        uid: '7',
+        episodeId: '1001',
+        url: address,
+        resume: null,
+        onProgress: () => undefined,
+      }).done;
+      const cache = await caches.open('stalkora-downloads');
+      const keys = (await cache.keys()).map((request) => new URL(request.url).pathname);
+      return { outcome, keys };
+    },
+    { address: path, sizes: pieces },
+  );
 }
 
 test('a saved clip is stored whole, byte for byte, and its copy plays and seeks', async ({
@@ -98,6 +105,41 @@ test('a saved clip is stored whole, byte for byte, and its copy plays and seeks'
     { clip: CLIP, bytes: size },
   );
   expect(played).toEqual({ same: true, uri: 'blob:', at: 4 });
+});
+
+test('a large file comes as pieces by range from the media route, stored whole', async ({
+  page,
+  backendOrigin,
+}) => {
+  await blankPage(page, backendOrigin);
+  const ranges: string[] = [];
+  page.on('request', (request) => {
+    const range = request.headers().range;
+    if (request.url().endsWith(CLIP) && range) ranges.push(range);
+  });
+  // The clip stands in for a large file: pieces of 100,000 bytes from the first byte on.
+  const { outcome, keys } = await download(page, CLIP, { from: 0, piece: 100_000 });
+  const file = readFileSync(join(ROOT, 'server', 'media', 'video', 'clip-1.webm'));
+  const count = Math.ceil(file.length / 100_000);
+  expect(outcome).toEqual({ kind: 'saved', bytesTotal: file.length });
+  expect(keys).toHaveLength(count + 1);
+  expect(ranges).toHaveLength(count);
+  expect(ranges).toContain(`bytes=${(count - 1) * 100_000}-${file.length - 1}`);
+
+  const saved = await page.evaluate(async (bytes) => {
+    const { createWebFiles } = (await import(
+      `${location.origin}/e2e-lib/downloadFiles.web`
+    )) as WebFilesModule;
+    const copy = await createWebFiles().saved('7', '1001', bytes);
+    if (!copy) return null;
+    const digest = await crypto.subtle.digest(
+      'SHA-256',
+      await (await fetch(copy.uri)).arrayBuffer(),
+    );
+    copy.release();
+    return Array.from(new Uint8Array(digest));
+  }, file.length);
+  expect(saved).toEqual(Array.from(createHash('sha256').update(file).digest()));
 });
 
 test.describe('no room', () => {
