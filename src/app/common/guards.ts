@@ -68,6 +68,11 @@ export function failureText(value: unknown): string {
   return Languages.MESSAGE_ERROR_CONNECT_SERVER;
 }
 
+/** A thrown error's own message, or `fallback` for anything else (or an empty message). */
+export function errorMessage(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
 /** The failure text of a failed answer: its own `error`, or the generic text without one. */
 export function errorText(body: unknown): string {
   return hasField(body, 'error') ? failureText(body.error) : Languages.MESSAGE_ERROR_CONNECT_SERVER;

@@ -12,6 +12,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Colors } from '../common/Colors';
 import { Constants } from '../common/Constants';
+import { errorMessage } from '../common/guards';
 import { Text } from '../kit';
 import type { StackNavigation } from '../shell/navigation';
 import type { AppDispatch, AppStore, RootState } from '../state/store';
@@ -34,8 +35,7 @@ export interface DownloadControlProps {
 
 export const CANNOT_START = 'This episode could not be downloaded.';
 
-const failureOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : CANNOT_START;
+const failureOf = (error: unknown) => errorMessage(error, CANNOT_START);
 
 /**
  * The download control of one episode: its state as text over a thin bar. A tap starts (or

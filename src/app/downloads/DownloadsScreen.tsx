@@ -3,6 +3,7 @@ import { Image, SectionList, View } from 'react-native';
 import { Constants } from '../common/Constants';
 import { followEpisodeOpening } from '../kit/episodeOpening';
 import { Global } from '../common/Global';
+import { errorMessage } from '../common/guards';
 import type { Series } from '../common/records';
 import { BaseScreen, bindScreen, LinkButton, Text, type BaseScreenProps } from '../kit';
 import type { AppState } from '../state/reducers';
@@ -47,8 +48,7 @@ export const NO_DOWNLOADS_YET =
   'No downloads yet. Tap Download on an episode to watch it without a connection.';
 export const DELETE_QUESTION = 'Delete this download?';
 
-const failureOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : 'Something went wrong.';
+const failureOf = (error: unknown) => errorMessage(error, 'Something went wrong.');
 
 type Section = ShowGroup & { data: DownloadEntry[] };
 

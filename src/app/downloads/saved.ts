@@ -27,15 +27,11 @@ export function savedDownloadsOf(state: RootState): readonly DownloadEntry[] {
   return lastList;
 }
 
-const byNumberOrText = (a: string, b: string) => {
-  const x = Number(a);
-  const y = Number(b);
-  return Number.isFinite(x) && Number.isFinite(y) ? x - y : a.localeCompare(b);
-};
+/** Season order (ids compared as numbers where they hold them), then the season's own order. */
+export const bySeasonThenPlace = (a: DownloadEntry, b: DownloadEntry) =>
+  a.seasonId.localeCompare(b.seasonId, undefined, { numeric: true }) || a.index - b.index;
 
 /** The saved episodes of one show, in season order and then in their season's order. */
 export function savedOfShow(saved: readonly DownloadEntry[], showId: string): DownloadEntry[] {
-  return saved
-    .filter((entry) => entry.showId === showId)
-    .sort((a, b) => byNumberOrText(a.seasonId, b.seasonId) || a.index - b.index);
+  return saved.filter((entry) => entry.showId === showId).sort(bySeasonThenPlace);
 }

@@ -1,4 +1,5 @@
 import type { RootState } from '../state/store';
+import { bySeasonThenPlace } from './saved';
 import type { DownloadEntry, DownloadState, DownloadsState } from './types';
 import { viewerDownloads } from './viewer';
 
@@ -94,8 +95,6 @@ export function groupByShow(entries: readonly DownloadEntry[]): ShowGroup[] {
     }
     group.entries.push(entry);
   }
-  const bySeasonThenPlace = (a: DownloadEntry, b: DownloadEntry) =>
-    a.seasonId.localeCompare(b.seasonId, undefined, { numeric: true }) || a.index - b.index;
   return [...groups.values()].map((group) => ({
     ...group,
     entries: group.entries.sort(bySeasonThenPlace),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { forgetSession, isSessionKept, keepSession } from '../../continuity/keptSession';
+import { errorMessage } from '../../common/guards';
 import { LinkButton, Text } from '../../kit';
 import { Toggle } from '../../kit/Toggle';
 import { alert, confirm } from '../../../platform/alert';
@@ -20,8 +21,7 @@ export interface SettingsProps {
 
 export const REMOVE_ALL_QUESTION = 'Remove all downloads?';
 
-const failureOf = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : 'Something went wrong.';
+const failureOf = (error: unknown) => errorMessage(error, 'Something went wrong.');
 
 /** The app's own settings: the kept session, the watching history and the version. */
 export function Settings({
