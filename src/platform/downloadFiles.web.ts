@@ -72,6 +72,22 @@ const isQuotaError = (error: unknown) =>
   error !== null &&
   (error as { name?: unknown }).name === 'QuotaExceededError';
 
+/** How a store that refused a write ends the run. */
+const storeFailed = (error: unknown): FileOutcome =>
+  isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' };
+
+/** How a transfer that broke off ends the run: stopped when asked to, else dropped. */
+const brokenKind = (signal: AbortSignal) => (signal.aborted ? 'stopped' : 'dropped');
+
+/** Why a run by pieces ended before its last piece: broken off, a store failure, or a new file. */
+type EarlyEnd = 'stopped' | 'dropped' | FileOutcome | 'changed';
+
+/** Stores one part; a part the store cut short never counts as saved. */
+async function putPart(cache: Cache, key: string, body: Blob, type: string): Promise<void> {
+  await cache.put(key, new Response(body, { headers: { 'Content-Type': type } }));
+  if (!(await keptWhole(cache, key, body.size))) throw new Error('A part was stored short.');
+}
+
 /** `bytes <start>-<end>/<total>` as its start and total; null when it is not that. */
 function contentRange(header: string | null): { start: number; total: number } | null {
   const match = /^bytes (\d+)-\d+\/(\d+)$/.exec(header?.trim() ?? '');
@@ -166,11 +182,12 @@ export function createWebFiles(
     const landed: (number | undefined)[] = [];
     let landedBytes = from;
     let next = 0;
-    let ended: FileOutcome | 'changed' | null = null;
-    const end = (outcome: FileOutcome | 'changed') => {
-      ended ??= outcome;
+    // How the run ends early: the first lane to meet a reason sets it, and the others stop.
+    let ended: EarlyEnd | null = null;
+    const end = (reason: EarlyEnd) => {
+      ended ??= reason;
     };
-    const brokenOff = () => end({ kind: signal.aborted ? 'stopped' : 'dropped', ...progress(0) });
+    const brokenOff = () => end(brokenKind(signal));
 
     const lane = async () => {
       while (ended === null && next < starts.length) {
@@ -201,34 +218,31 @@ export function createWebFiles(
         }
         // A piece cut short by the network is not stored: the next run asks for it again.
         if (body.size !== last - start + 1) return brokenOff();
-        const key = partPath(path, first + index);
         try {
-          await cache.put(key, new Response(body, { headers: { 'Content-Type': type } }));
-          if (!(await keptWhole(cache, key, body.size)))
-            throw new Error('A part was stored short.');
+          await putPart(cache, partPath(path, first + index), body, type);
         } catch (error) {
-          return end(isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' });
+          return end(storeFailed(error));
         }
         landed[index] = body.size;
         landedBytes += body.size;
         while (landed[stored.length - first] !== undefined)
           stored.push(landed[stored.length - first]!);
-        if (ended === null) job.onProgress({ ...progress(0), bytesDone: landedBytes });
+        if (ended === null) job.onProgress(progress(landedBytes));
       }
     };
     await Promise.all(Array.from({ length: LANES }, lane));
 
-    const outcome = ended as FileOutcome | 'changed' | null;
-    if (outcome === null) return null;
-    if (outcome === 'changed' || (outcome.kind !== 'stopped' && outcome.kind !== 'dropped')) {
+    const reason = ended as EarlyEnd | null;
+    if (reason === null) return null;
+    if (reason !== 'stopped' && reason !== 'dropped') {
       await remove(job.uid, job.episodeId);
-      return outcome;
+      return reason;
     }
     // Broken off: the pieces that landed past a gap go, so no stray part outlives this run.
     for (let index = stored.length - first + 1; index < landed.length; index += 1) {
       if (landed[index] !== undefined) await cache.delete(partPath(path, first + index));
     }
-    return { kind: outcome.kind, ...progress(sum(stored)) };
+    return { kind: reason, ...progress(sum(stored)) };
   }
 
   async function run(job: FileJob, signal: AbortSignal, again = false): Promise<FileOutcome> {
@@ -278,7 +292,7 @@ export function createWebFiles(
     try {
       answer = await parts.fetch(job.url, { headers, signal, cache: 'no-store' });
     } catch {
-      return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(done) };
+      return { kind: brokenKind(signal), ...progress(done) };
     }
 
     if (answer.status === 206 && done > 0) {
@@ -353,18 +367,10 @@ export function createWebFiles(
       stored.push(filled);
       pieces = [];
       filled = 0;
-      const key = partPath(path, index);
-      const size = body.size;
       puts.push(
-        cache
-          .put(key, new Response(body, { headers: { 'Content-Type': type } }))
-          .then(async () => {
-            // A part the store cut short never counts as saved.
-            if (!(await keptWhole(cache, key, size))) throw new Error('A part was stored short.');
-          })
-          .catch((error: unknown) => {
-            putError ??= error;
-          }),
+        putPart(cache, partPath(path, index), body, type).catch((error: unknown) => {
+          putError ??= error;
+        }),
       );
     };
 
@@ -383,7 +389,7 @@ export function createWebFiles(
         } catch {
           // What arrived is kept, so the next run asks only for the rest.
           await allStored();
-          return { kind: signal.aborted ? 'stopped' : 'dropped', ...progress(sum(stored)) };
+          return { kind: brokenKind(signal), ...progress(sum(stored)) };
         }
         if (step.done) break;
         let chunk = step.value;
@@ -403,7 +409,7 @@ export function createWebFiles(
       await reader.cancel().catch(() => undefined);
       await Promise.allSettled(puts);
       await remove(job.uid, job.episodeId);
-      return isQuotaError(putError ?? error) ? { kind: 'noSpace' } : { kind: 'failed' };
+      return storeFailed(putError ?? error);
     }
 
     return saveManifest(job, path, cache, type, total, stored);
@@ -435,7 +441,7 @@ export function createWebFiles(
       );
     } catch (error) {
       await remove(job.uid, job.episodeId);
-      return isQuotaError(error) ? { kind: 'noSpace' } : { kind: 'failed' };
+      return storeFailed(error);
     }
     return { kind: 'saved', bytesTotal: size };
   }
@@ -445,7 +451,7 @@ export function createWebFiles(
       const controller = new AbortController();
       const done = run(job, controller.signal).catch(async (error: unknown) => {
         await remove(job.uid, job.episodeId);
-        return isQuotaError(error) ? { kind: 'noSpace' as const } : { kind: 'failed' as const };
+        return storeFailed(error);
       });
       return { done, stop: () => controller.abort() };
     },
