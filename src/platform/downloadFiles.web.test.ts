@@ -403,6 +403,13 @@ describe('a large file, as pieces by range', () => {
     expect(partKeys(cache)).toHaveLength(Math.ceil(newer.length / 250_000));
   });
 
+  it('a piece the store kept short fails the download, and nothing is left stored', async () => {
+    const { cache, download } = setUp(fileOf(FILE), {}, SIZES);
+    cache.cutShort.add(`${PATH}/part/1`);
+    expect((await download().run.done).kind).toBe('failed');
+    expect(cache.stored.size).toBe(0);
+  });
+
   it('a full store mid-way: no space, and every piece of it removed, nothing else', async () => {
     const { cache, download } = setUp(fileOf(FILE), {}, SIZES);
     await cache.put('/saved-media/7/999', new Response('{"kept":1}'));
