@@ -3,7 +3,6 @@ import { memo, useCallback, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
-  View,
   type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
@@ -19,8 +18,9 @@ import type { AppDispatch, AppStore, RootState } from '../state/store';
 import { alert } from '../../platform/alert';
 import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
 import { describeEpisode, type EpisodeToSave } from './describe';
-import { barShare, controlText, entryOf } from './selectors';
-import type { DownloadEntry, SavedEpisode } from './types';
+import { ProgressBar } from './ProgressBar';
+import { controlText, entryOf } from './selectors';
+import type { SavedEpisode } from './types';
 import { downloadsViewer } from './viewer';
 import { asViewer } from './viewerActions';
 
@@ -101,7 +101,7 @@ export const DownloadControl = memo(function DownloadControl({
       ]}
     >
       <Text style={entry?.state === 'failed' ? styles.failed : styles.text}>{text}</Text>
-      <Bar entry={entry} />
+      <ProgressBar entry={entry} style={styles.track} />
     </Pressable>
   );
 });
@@ -120,21 +120,11 @@ export function EpisodeDownloadControl({ toSave, ...props }: EpisodeDownloadCont
   return <DownloadControl {...props} describe={describe} />;
 }
 
-function Bar({ entry }: { entry: DownloadEntry | undefined }) {
-  const share = barShare(entry);
-  return (
-    <View style={styles.track} aria-hidden>
-      <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // Taps land on 44 x 44 at least, whatever the text's length.
   hit: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   pressed: { opacity: 0.8 },
   text: { color: Colors.orange, fontSize: Constants.FontSize.tiny },
   failed: { color: Colors.red, fontSize: Constants.FontSize.tiny },
-  track: { height: 3, marginTop: 4, width: 120, backgroundColor: Colors.lightGrey },
-  fill: { height: 3, backgroundColor: Colors.orange },
+  track: { marginTop: 4, width: 120 },
 });

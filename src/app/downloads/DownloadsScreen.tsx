@@ -9,8 +9,8 @@ import { BaseScreen, bindScreen, LinkButton, Text, type BaseScreenProps } from '
 import type { AppState } from '../state/reducers';
 import type { RootState } from '../state/store';
 import { alert, confirm } from '../../platform/alert';
+import { ProgressBar } from './ProgressBar';
 import {
-  barShare,
   controlText,
   entrySizeText,
   groupByShow,
@@ -119,7 +119,6 @@ export class Downloads extends BaseScreen<DownloadsProps> {
   }
 
   private renderItem = ({ item }: { item: DownloadEntry }) => {
-    const share = barShare(item);
     const reason = item.reason !== null && item.state !== 'saved' ? ` · ${item.reason}` : '';
     return (
       // One group per episode, so a screen reader hears whose Play or Delete it is.
@@ -131,11 +130,7 @@ export class Downloads extends BaseScreen<DownloadsProps> {
         <Text style={item.state === 'failed' ? styles.failed : styles.state}>
           {`${controlText(item)}${reason}`}
         </Text>
-        {item.state !== 'saved' ? (
-          <View style={styles.track} aria-hidden>
-            <View style={[styles.fill, { width: `${Math.round(share * 100)}%` }]} />
-          </View>
-        ) : null}
+        {item.state !== 'saved' ? <ProgressBar entry={item} style={styles.track} /> : null}
         {this.renderActions(item)}
       </View>
     );

@@ -47,29 +47,13 @@ export function describeEpisode(
 }
 
 /** The part of an entry that was saved with the episode (a retry hands it back whole). */
-export function savedPart(entry: DownloadEntry): SavedEpisode {
-  const {
-    episodeId,
-    showId,
-    showTitle,
-    showArt,
-    seasonId,
-    index,
-    episodeTitle,
-    description,
-    tags,
-    tagIds,
-  } = entry;
-  return {
-    episodeId,
-    showId,
-    showTitle,
-    showArt,
-    seasonId,
-    index,
-    episodeTitle,
-    description,
-    tags,
-    ...(tagIds ? { tagIds } : {}),
-  };
+export function savedPart({
+  state: _state,
+  bytesDone: _bytesDone,
+  bytesTotal: _bytesTotal,
+  reason: _reason,
+  addedAt: _addedAt,
+  ...saved
+}: DownloadEntry): SavedEpisode {
+  return saved;
 }

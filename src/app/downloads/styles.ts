@@ -42,8 +42,7 @@ export const styles = StyleSheet.create({
   facts: { color: Colors.white, fontSize: Constants.FontSize.tiny, marginTop: 2, opacity: 0.8 },
   state: { color: Colors.orange, fontSize: Constants.FontSize.tiny, marginTop: 2 },
   failed: { color: Colors.red, fontSize: Constants.FontSize.tiny, marginTop: 2 },
-  track: { height: 3, marginTop: 6, backgroundColor: Colors.lightGrey },
-  fill: { height: 3, backgroundColor: Colors.orange },
+  track: { marginTop: 6 },
   // The first button's text lines up with the texts above; its padding reaches to the left.
   actions: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 2, marginLeft: -12 },
   // Text buttons: the kit makes them 44 high; the side padding makes them 44 wide at least.

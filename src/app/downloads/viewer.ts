@@ -1,5 +1,3 @@
-import { useSelector } from 'react-redux';
-
 import { Constants, type ScreenName } from '../common/Constants';
 import { idText } from '../common/guards';
 import { isSignedIn } from '../continuity/signedIn';
@@ -25,10 +23,6 @@ export function offlineViewer(): string | null {
 export function downloadsViewer(state: RootState): string | undefined {
   if (isSignedIn()) return idText(state.appReducers.userInfo?.uid);
   return offlineUid ?? undefined;
-}
-
-export function useDownloadsViewer(): string | undefined {
-  return useSelector(downloadsViewer);
 }
 
 const S = Constants.Screen;
