@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import ts from 'typescript';
 
 import { backendTest as test, expect } from './fixtures';
-import { DEMO, firstShow, resetBackend, signIn } from './helpers';
+import { DEMO, firstShow, resetBackend, signIn, workerActive } from './helpers';
 
 // The web download part in a real Chromium, against the development backend: what Cache Storage,
 // the storage quota and the <video> element really do, which the unit tests' stand-ins only
@@ -40,20 +40,28 @@ async function blankPage(page: Page, origin: string) {
   await page.goto(`${origin}/e2e-blank`);
 }
 
-/**
- * Runs one download of `path` in the page (with the piece sizes given, else the app's own);
- * resolves with its outcome and the cache's keys.
- */
-function download(page: Page, path: string, pieces?: { from: number; piece: number }) {
+interface DownloadOptions {
+  uid?: string;
+  episodeId?: string;
+  /** Piece sizes other than the app's own. */
+  pieces?: { from: number; piece: number };
+}
+
+/** Runs one download of `path` in the page; resolves with its outcome and the cache's keys. */
+function download(
+  page: Page,
+  path: string,
+  { uid = '7', episodeId = '1001', pieces }: DownloadOptions = {},
+) {
   return page.evaluate(
-    async ({ address, sizes }) => {
+    async ({ address, viewer, episode, sizes }) => {
       const { createWebFiles } = (await import(
         `${location.origin}/e2e-lib/downloadFiles.web`
       )) as WebFilesModule;
       const files = createWebFiles(undefined, sizes);
       const outcome = await files.start({
-        uid: '7',
-        episodeId: '1001',
+        uid: viewer,
+        episodeId: episode,
         url: address,
         resume: null,
         onProgress: () => undefined,
@@ -62,7 +70,7 @@ function download(page: Page, path: string, pieces?: { from: number; piece: numb
       const keys = (await cache.keys()).map((request) => new URL(request.url).pathname);
       return { outcome, keys };
     },
-    { address: path, sizes: pieces },
+    { address: path, viewer: uid, episode: episodeId, sizes: pieces },
   );
 }
 
@@ -118,7 +126,7 @@ test('a large file comes as pieces by range from the media route, stored whole',
     if (request.url().endsWith(CLIP) && range) ranges.push(range);
   });
   // The clip stands in for a large file: pieces of 100,000 bytes from the first byte on.
-  const { outcome, keys } = await download(page, CLIP, { from: 0, piece: 100_000 });
+  const { outcome, keys } = await download(page, CLIP, { pieces: { from: 0, piece: 100_000 } });
   const file = readFileSync(join(ROOT, 'server', 'media', 'video', 'clip-1.webm'));
   const count = Math.ceil(file.length / 100_000);
   expect(outcome).toEqual({ kind: 'saved', bytesTotal: file.length });
@@ -186,21 +194,10 @@ async function seedSavedEpisodes(page: Page, request: APIRequestContext, backend
   await blankPage(page, backendOrigin);
   const saved = [];
   for (const [index, episode] of [first, second].entries()) {
-    const outcome = await page.evaluate(
-      async ({ address, viewer, episodeId }) => {
-        const { createWebFiles } = (await import(
-          `${location.origin}/e2e-lib/downloadFiles.web`
-        )) as WebFilesModule;
-        return createWebFiles().start({
-          uid: viewer,
-          episodeId,
-          url: address,
-          resume: null,
-          onProgress: () => undefined,
-        }).done;
-      },
-      { address: await asset(episode.nid), viewer: String(uid), episodeId: String(episode.nid) },
-    );
+    const { outcome } = await download(page, await asset(episode.nid), {
+      uid: String(uid),
+      episodeId: String(episode.nid),
+    });
     expect(outcome.kind).toBe('saved');
     saved.push({
       episodeId: String(episode.nid),
@@ -276,17 +273,7 @@ test.describe('in the app', () => {
       const { show, first, uid } = await seedSavedEpisodes(page, request, backendOrigin);
       await signIn(page);
       await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible({ timeout: 15_000 });
-      await expect
-        .poll(
-          () =>
-            page.evaluate(
-              async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
-            ),
-          {
-            timeout: 15_000,
-          },
-        )
-        .toBe('activated');
+      await workerActive(page);
       // The kept session opens home again, now under the worker.
       await page.goto(`/shows/${show.nid}/episodes/${first.nid}`);
       await expect(page.getByText(`Saved ${first.title}`)).toBeVisible({ timeout: 15_000 });
