@@ -64,10 +64,8 @@ export function exportWeb(projectDir, name, { asTheApp = false } = {}) {
   if (asTheApp) {
     addCompileHints(out);
     const worker = join(root, 'scripts', 'buildServiceWorker.mjs');
-    if (existsSync(worker)) {
-      const built = spawnSync(process.execPath, [worker, out], { cwd: root, stdio: 'inherit' });
-      if (built.status !== 0) throw new Error('the service worker build failed');
-    }
+    const built = spawnSync(process.execPath, [worker, out], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) throw new Error('the service worker build failed');
   }
   compressExport(out);
   return out;
@@ -184,6 +182,22 @@ export async function throttledPage(browser, { slowdown = CPU_SLOWDOWN } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, cdp, close: () => context.close() };
+}
+
+/**
+ * Waits until the page's service worker is active. (Asked in turn: waitForFunction would take a
+ * returned promise itself as a true answer.)
+ */
+export async function workerActive(page) {
+  const until = Date.now() + 60_000;
+  while (
+    (await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+    )) !== 'activated'
+  ) {
+    if (Date.now() > until) throw new Error('the service worker did not become active');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 /**

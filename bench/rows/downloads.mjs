@@ -8,7 +8,14 @@ import { join } from 'node:path';
 
 import ts from 'typescript';
 
-import { median, repeat, root, startBackend, throttledPage } from '../lib/harness.mjs';
+import {
+  median,
+  repeat,
+  root,
+  startBackend,
+  throttledPage,
+  workerActive,
+} from '../lib/harness.mjs';
 
 const MB = 1024 * 1024;
 const FILE_MB = 200;
@@ -149,18 +156,6 @@ async function keepFirstEpisode(page, url, road) {
   );
   // The app is then loaded as a viewer would load it, with nothing of the page's own routing.
   await page.unrouteAll();
-}
-
-async function workerActive(page) {
-  const until = Date.now() + 60_000;
-  while (
-    (await page.evaluate(
-      async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
-    )) !== 'activated'
-  ) {
-    if (Date.now() > until) throw new Error('the service worker did not become active');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 const visible = (locator) => locator.filter({ visible: true }).first();

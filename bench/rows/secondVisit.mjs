@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, median, repeat, VIEWPORT } from '../lib/harness.mjs';
+import { CPU_SLOWDOWN, median, repeat, VIEWPORT, workerActive } from '../lib/harness.mjs';
 
 const GOAL = 0.5;
 // The launch screen's fixed hold before the sign-in form (src/app/shell/Launch.tsx): the same on
@@ -68,18 +68,7 @@ async function visitTwice(browser, url) {
   try {
     const first = await visit(context, url);
     // The worker is registered a second after the first screen and precaches the build.
-    // (evaluate awaits the page's promise; waitForFunction would take the promise itself as true.)
-    await first.page.evaluate(() =>
-      navigator.serviceWorker.ready.then(
-        ({ active }) =>
-          new Promise((done) => {
-            if (active?.state === 'activated') return done(undefined);
-            active?.addEventListener('statechange', () => {
-              if (active.state === 'activated') done(undefined);
-            });
-          }),
-      ),
-    );
+    await workerActive(first.page);
     await first.page.close();
     const second = await visit(context, url);
     await second.page.close();
