@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, resetBackend, signIn } from './helpers';
+import { fromMenu, openApp, resetBackend, signIn, visibleButton } from './helpers';
 
 // Every screen in the phone viewport: axe finds no serious or critical violation, and every
 // control can be reached with Tab and shows where the focus is.
@@ -199,20 +199,15 @@ async function checkKeyboard(page: Page) {
 
 // ---- how to reach each screen ----
 
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 async function signedIn(page: Page) {
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible();
 }
 
-async function fromMenu(page: Page, entry: string) {
+/** Signs in, then opens one of the menu's entries. */
+async function signedInFromMenu(page: Page, entry: string) {
   await signedIn(page);
-  await visibleButton(page, 'Menu').click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
+  await fromMenu(page, entry);
 }
 
 /** Puts watching positions on the device for the signed-in viewer, newest first. */
@@ -236,7 +231,7 @@ async function keepPositions(page: Page, rows: [string, string, string, number][
 }
 
 async function fromAccount(page: Page, button: string, shows: string) {
-  await fromMenu(page, 'Account');
+  await signedInFromMenu(page, 'Account');
   await expect(page.getByText('Email: ')).toBeVisible();
   await visibleButton(page, button).click();
   await expect(
@@ -312,14 +307,14 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'originals',
     async (page) => {
-      await fromMenu(page, 'STK Originals');
+      await signedInFromMenu(page, 'STK Originals');
       await expect(page.getByRole('heading', { name: 'ORIGINALS' })).toBeVisible();
     },
   ],
   [
     'search with results',
     async (page) => {
-      await fromMenu(page, 'Search');
+      await signedInFromMenu(page, 'Search');
       await page.getByPlaceholder('Search').fill('bu');
       await page.getByPlaceholder('Search').press('Enter');
       await expect(visibleButton(page, 'Bugle Ridge')).toBeVisible();
@@ -328,14 +323,14 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'how to hunt',
     async (page) => {
-      await fromMenu(page, 'How to hunt');
+      await signedInFromMenu(page, 'How to hunt');
       await expect(page.getByRole('heading', { name: 'HUNT' })).toBeVisible();
     },
   ],
   [
     'hunt detail',
     async (page) => {
-      await fromMenu(page, 'How to hunt');
+      await signedInFromMenu(page, 'How to hunt');
       await visibleButton(page, 'Elk').click();
       await expect(page.locator('iframe')).toBeVisible();
     },
@@ -343,7 +338,7 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'account',
     async (page) => {
-      await fromMenu(page, 'Account');
+      await signedInFromMenu(page, 'Account');
       await expect(page.getByText('Email: ')).toBeVisible();
     },
   ],
@@ -354,14 +349,14 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'settings',
     async (page) => {
-      await fromMenu(page, 'Settings');
+      await signedInFromMenu(page, 'Settings');
       await expect(page.getByRole('switch', { name: 'Keep me signed in' })).toBeEnabled();
     },
   ],
   [
     'continue watching, empty',
     async (page) => {
-      await fromMenu(page, 'Continue watching');
+      await signedInFromMenu(page, 'Continue watching');
       await expect(page.getByText(/^Nothing to continue yet\./)).toBeVisible();
     },
   ],
@@ -373,14 +368,14 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
         ['101', 'Whitetail Country', 'Opening Day', 20],
         ['103', 'Bugle Ridge', 'First Bugle', 47],
       ]);
-      await fromMenu(page, 'Continue watching');
+      await signedInFromMenu(page, 'Continue watching');
       await expect(visibleButton(page, 'Remove')).toHaveCount(2);
     },
   ],
   [
     'downloads, empty',
     async (page) => {
-      await fromMenu(page, 'Downloads');
+      await signedInFromMenu(page, 'Downloads');
       await expect(page.getByText(/^No downloads yet\./)).toBeVisible();
     },
   ],
@@ -412,28 +407,28 @@ const SCREENS: [name: string, reach: (page: Page) => Promise<void>][] = [
   [
     'FAQ',
     async (page) => {
-      await fromMenu(page, 'FAQ');
+      await signedInFromMenu(page, 'FAQ');
       await expect(page.getByRole('heading', { name: 'General Inquiries' })).toBeVisible();
     },
   ],
   [
     'customer service',
     async (page) => {
-      await fromMenu(page, 'Customer Service');
+      await signedInFromMenu(page, 'Customer Service');
       await expect(page.getByRole('heading', { name: 'Customer Service' })).toBeVisible();
     },
   ],
   [
     'feedback',
     async (page) => {
-      await fromMenu(page, 'Feedback');
+      await signedInFromMenu(page, 'Feedback');
       await expect(page.getByPlaceholder('Your Email')).toBeVisible();
     },
   ],
   [
     'terms of use',
     async (page) => {
-      await fromMenu(page, 'Terms of use');
+      await signedInFromMenu(page, 'Terms of use');
       await expect(page.getByRole('heading', { name: 'Term Of use' })).toBeVisible();
       await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
     },
@@ -463,7 +458,7 @@ test.describe('long texts scroll from the keyboard', () => {
     FAQ: {
       focus: /^Questions and answers$/,
       reach: async (page: Page) => {
-        await fromMenu(page, 'FAQ');
+        await signedInFromMenu(page, 'FAQ');
         await expect(page.getByRole('heading', { name: 'General Inquiries' })).toBeVisible();
       },
       position: (page: Page) =>
@@ -472,7 +467,7 @@ test.describe('long texts scroll from the keyboard', () => {
     'hunt article': {
       focus: /^frame /,
       reach: async (page: Page) => {
-        await fromMenu(page, 'How to hunt');
+        await signedInFromMenu(page, 'How to hunt');
         await visibleButton(page, 'Elk').click();
         await expect(page.frameLocator('iframe').getByText(/Locating Elk/)).toBeVisible();
       },

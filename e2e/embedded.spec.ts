@@ -1,7 +1,14 @@
 import type { APIRequestContext, Frame, Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { injectFault, receivedRequests, resetBackend, signIn } from './helpers';
+import {
+  fromMenu,
+  injectFault,
+  receivedRequests,
+  resetBackend,
+  signIn,
+  visibleButton,
+} from './helpers';
 
 // Hostile HTML in the three places that show markup: the terms (backend HTML in the embedded
 // browser view), the hunt articles (the same view) and an episode's description (the kit's HTML
@@ -101,20 +108,10 @@ async function pressEverything(page: Page, frame: Frame) {
   }
 }
 
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 async function signedIn(page: Page) {
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'SHOWS' })).toBeVisible();
   await expect(page.getByTestId('progress-view')).toHaveCount(0);
-}
-
-async function fromMenu(page: Page, entry: string) {
-  await visibleButton(page, 'Menu').click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
 }
 
 /** The frame of the one embedded view on screen, once it shows the hostile markup. */

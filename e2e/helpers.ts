@@ -95,11 +95,12 @@ export async function firstShow(request: APIRequestContext) {
 export const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
-/** Opens the drawer and picks one of its entries. */
+/** Opens the drawer, picks one of its entries, and waits for the drawer to close. */
 export async function fromMenu(page: Page, entry: string): Promise<void> {
   await visibleButton(page, 'Menu').click();
   await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
   await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
 }
 
 /** Waits until this page's service worker is active, so that it answers the page's requests. */

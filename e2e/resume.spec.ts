@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { firstShow, resetBackend, signIn } from './helpers';
+import { firstShow, fromMenu, resetBackend, signIn, visibleButton } from './helpers';
 
 const ARTIFACTS = 'e2e/.artifacts';
 
@@ -22,18 +22,9 @@ const kept = (page: Page, key: string) =>
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 const startOver = (page: Page) => page.getByRole('button', { name: 'Start over' });
-
-async function fromMenu(page: Page, entry: string) {
-  await visibleButton(page, 'Menu').click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).toBeInViewport();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
-  await expect(page.getByRole('button', { name: 'Sign Out' })).not.toBeInViewport();
-}
 
 test.describe('resume where the viewer stopped', () => {
   test('play 20 s, leave, reopen near 20 s with Start over; Continue watching opens it there; clearing empties it', async ({

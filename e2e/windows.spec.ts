@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetBackend, signIn } from './helpers';
+import { resetBackend, signIn, visibleButton } from './helpers';
 
 // Windows of every size: a phone, a desktop window and an upright tablet-sized one. Wider than
 // a phone, the screens stand in a centred column at most 600 wide; the player keeps its page
@@ -17,9 +17,6 @@ const WINDOWS = {
   desktop: { width: 1280, height: 800 },
   upright: { width: 768, height: 1024 },
 } as const;
-
-const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
 /** The column a window of this width shows the screens in. */
 const columnOf = (width: number) => {
