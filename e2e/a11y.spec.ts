@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import designPairs from './designPairs.json';
 import { fromMenu, openApp, resetBackend, signIn, visibleButton } from './helpers';
 
 // Every screen in the phone viewport: axe finds no serious or critical violation, and every
@@ -13,21 +14,11 @@ const ARTIFACTS = 'e2e/.artifacts';
 
 /**
  * Colour pairs that the screens' design fixes on both sides (foreground on background, as axe
- * reports them, with the ratio axe measured). Elements drawn in exactly one of these pairs are
- * left out of the color-contrast rule; any other pair below the threshold fails.
+ * reports them, with the ratio axe measured; the bench's Lighthouse row reads the same file).
+ * Elements drawn in exactly one of these pairs are left out of the color-contrast rule; any
+ * other pair below the threshold fails.
  */
-const DESIGN_PAIRS: { fg: string; bg: string; ratio: number; where: string }[] = [
-  // Colors.white on Colors.orange: the kit's Button title (the category strip, "Register").
-  { fg: '#ffffff', bg: '#f4520d', ratio: 3.46, where: 'button titles' },
-  // Colors.white on Colors.lightOrange: the highlighted how-to-hunt rows.
-  { fg: '#ffffff', bg: '#ed7649', ratio: 2.88, where: 'highlighted hunt rows' },
-  // Colors.white on the text field's ground rgba(170,170,170,1): typed text in every field.
-  { fg: '#ffffff', bg: '#aaaaaa', ratio: 2.32, where: 'typed text in fields' },
-  // Colors.gray on Colors.black: the registration's small grey terms link.
-  { fg: '#3a3a3a', bg: '#000000', ratio: 1.84, where: 'registration terms link' },
-  // Colors.darkOrange on Colors.black: the episode tiles that are not the chosen one.
-  { fg: '#863512', bg: '#000000', ratio: 2.53, where: 'episode tiles not chosen' },
-];
+const DESIGN_PAIRS: { fg: string; bg: string; ratio: number; where: string }[] = designPairs;
 
 const pairKey = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCase()}`;
 const DESIGN_KEYS = new Set(DESIGN_PAIRS.map((pair) => pairKey(pair.fg, pair.bg)));

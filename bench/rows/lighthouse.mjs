@@ -1,10 +1,13 @@
 // Row 8: Lighthouse (mobile, simulated throttling) on the start page, beside the empty Expo app
 // served the same way (the development backend, compressed), and on home after a sign-in (a user
 // flow), with the same Chromium as every other row.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { chromiumPath, median, repeat, startBackend } from '../lib/harness.mjs';
+import { chromiumPath, median, repeat, root, startBackend } from '../lib/harness.mjs';
 
 const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
 
@@ -21,17 +24,10 @@ const SCORE_GOAL = 95;
 const LCP_GOAL = 1.1;
 const TBT_GOAL = 1.5;
 
-/**
- * The colour pairs (text on ground) the design fixes: orange button titles, the pressed orange,
- * the typed text's grey field, the terms link and the episode tiles' dark orange on black.
- */
-export const DESIGN_PAIRS = [
-  '#ffffff on #f4520d',
-  '#ffffff on #ed7649',
-  '#ffffff on #aaaaaa',
-  '#3a3a3a on #000000',
-  '#863512 on #000000',
-];
+/** The colour pairs (text on ground) the design fixes, as the accessibility journeys take them. */
+export const DESIGN_PAIRS = JSON.parse(
+  readFileSync(join(root, 'e2e', 'designPairs.json'), 'utf8'),
+).map(({ fg, bg }) => `${fg} on ${bg}`);
 
 /** "text on ground" for every element the contrast audit failed, read from its explanation. */
 export function contrastPairs(audit) {
