@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -20,7 +20,6 @@ import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
 import { describeEpisode, type EpisodeToSave } from './describe';
 import { ProgressBar } from './ProgressBar';
 import { controlText, entryOf } from './selectors';
-import type { SavedEpisode } from './types';
 import { downloadsViewer } from './viewer';
 import { asViewer } from './viewerActions';
 
@@ -28,8 +27,8 @@ export interface DownloadControlProps {
   episodeId: string;
   /** The episode's title, as the control's name ends. */
   title: string;
-  /** What is saved with the episode, built from what the screen holds when a download starts. */
-  describe: () => SavedEpisode;
+  /** What the screen holds of the episode when a download starts: what is saved with it. */
+  toSave: () => EpisodeToSave;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -44,7 +43,7 @@ const failureOf = (error: unknown) => errorMessage(error, CANNOT_START);
 export const DownloadControl = memo(function DownloadControl({
   episodeId,
   title,
-  describe,
+  toSave,
   style,
 }: DownloadControlProps) {
   const entry = useSelector((state: RootState) =>
@@ -71,7 +70,8 @@ export const DownloadControl = memo(function DownloadControl({
   const start = async () => {
     const current = () => entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
     const before = current();
-    await dispatch(asViewer(downloadEpisode(describe())));
+    const { show, episode, place } = toSave();
+    await dispatch(asViewer(downloadEpisode(describeEpisode(show, episode, place))));
     // The manager reports an asset that fails at once as a new failed entry with its reason.
     const now = current();
     if (now !== before && now?.state === 'failed') alert('Error', now.reason ?? CANNOT_START);
@@ -105,20 +105,6 @@ export const DownloadControl = memo(function DownloadControl({
     </Pressable>
   );
 });
-
-export interface EpisodeDownloadControlProps extends Omit<DownloadControlProps, 'describe'> {
-  /** What the screen holds of the episode when a download starts. */
-  toSave: () => EpisodeToSave;
-}
-
-/** The control as the series screen and the player draw it (see LazyDownloadControl). */
-export function EpisodeDownloadControl({ toSave, ...props }: EpisodeDownloadControlProps) {
-  const describe = useCallback(() => {
-    const { show, episode, place } = toSave();
-    return describeEpisode(show, episode, place);
-  }, [toSave]);
-  return <DownloadControl {...props} describe={describe} />;
-}
 
 const styles = StyleSheet.create({
   // Taps land on 44 x 44 at least, whatever the text's length.
