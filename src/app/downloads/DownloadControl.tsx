@@ -19,7 +19,7 @@ import { alert } from '../../platform/alert';
 import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
 import { describeEpisode, type EpisodeToSave } from './describe';
 import { ProgressBar } from './ProgressBar';
-import { controlText, entryOf } from './selectors';
+import { controlText, entryOf, nextStep } from './selectors';
 import { downloadsViewer } from './viewer';
 import { asViewer } from './viewerActions';
 
@@ -79,12 +79,10 @@ export const DownloadControl = memo(function DownloadControl({
 
   const press = () => {
     if (busy.current) return;
-    const state = entry?.state;
-    if (state === undefined || state === 'failed') void run(start);
-    else if (state === 'queued' || state === 'downloading')
-      void run(() => dispatch(asViewer(pauseDownload(episodeId))));
-    else if (state === 'paused' || state === 'waiting')
-      void run(() => dispatch(asViewer(resumeDownload(episodeId))));
+    const step = nextStep(entry?.state);
+    if (step === 'start') void run(start);
+    else if (step === 'pause') void run(() => dispatch(asViewer(pauseDownload(episodeId))));
+    else if (step === 'resume') void run(() => dispatch(asViewer(resumeDownload(episodeId))));
     else navigation.navigate(Constants.Screen.Downloads);
   };
 

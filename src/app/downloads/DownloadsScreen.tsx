@@ -14,6 +14,8 @@ import {
   controlText,
   entrySizeText,
   groupByShow,
+  nextStep,
+  type NextStep,
   spaceText,
   viewerDownloads,
   type ShowGroup,
@@ -103,19 +105,23 @@ export class Downloads extends BaseScreen<DownloadsProps> {
         textStyle={styles.actionText}
       />
     );
-    const list = [];
-    if (entry.state === 'saved') list.push(button('Play', () => this.play(entry)));
-    if (entry.state === 'queued' || entry.state === 'downloading') {
-      list.push(button('Pause', () => this.call(() => pause(id))));
-    }
-    if (entry.state === 'paused' || entry.state === 'waiting') {
-      list.push(button('Resume', () => this.call(() => resume(id))));
-    }
-    if (entry.state === 'failed') list.push(button('Retry', () => this.call(() => retry(entry))));
-    // Not saved yet: cancelled at once; a saved one is asked about first.
-    if (entry.state === 'saved') list.push(button('Delete', () => this.askDelete(entry)));
-    else list.push(button('Cancel', () => this.call(() => cancel(id))));
-    return <View style={styles.actions}>{list}</View>;
+    const step = nextStep(entry.state);
+    // A listed entry that is to start again is one that failed.
+    const first: Record<NextStep, [string, () => void]> = {
+      open: ['Play', () => this.play(entry)],
+      pause: ['Pause', () => this.call(() => pause(id))],
+      resume: ['Resume', () => this.call(() => resume(id))],
+      start: ['Retry', () => this.call(() => retry(entry))],
+    };
+    return (
+      <View style={styles.actions}>
+        {button(...first[step])}
+        {/* Not saved yet: cancelled at once; a saved one is asked about first. */}
+        {step === 'open'
+          ? button('Delete', () => this.askDelete(entry))
+          : button('Cancel', () => this.call(() => cancel(id)))}
+      </View>
+    );
   }
 
   private renderItem = ({ item }: { item: DownloadEntry }) => {

@@ -5,9 +5,7 @@ import type { DownloadControlProps } from './DownloadControl';
 
 // The series screen and the player both draw the control: loaded on its own, it stays out of
 // the start-up files.
-const Loaded = lazy(() =>
-  import('./chunk').then((chunk) => ({ default: chunk.DownloadControl })),
-);
+const Loaded = lazy(() => import('./chunk').then((chunk) => ({ default: chunk.DownloadControl })));
 
 /** An episode's download control, loaded when first drawn; its place is held meanwhile. */
 export function LazyDownloadControl(props: DownloadControlProps) {

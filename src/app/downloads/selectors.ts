@@ -101,6 +101,19 @@ export function groupByShow(entries: readonly DownloadEntry[]): ShowGroup[] {
   }));
 }
 
+/**
+ * What a tap on an episode's download does in its state: start it (or try again), pause it,
+ * resume it, or, once saved, open it.
+ */
+export type NextStep = 'start' | 'pause' | 'resume' | 'open';
+
+export function nextStep(state: DownloadState | undefined): NextStep {
+  if (state === undefined || state === 'failed') return 'start';
+  if (state === 'queued' || state === 'downloading') return 'pause';
+  if (state === 'paused' || state === 'waiting') return 'resume';
+  return 'open';
+}
+
 /** The viewer's entry for one episode, if any. */
 export function entryOf(
   state: RootState,
