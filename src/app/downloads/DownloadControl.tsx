@@ -20,7 +20,6 @@ import { downloadEpisode, pauseDownload, resumeDownload } from './actions';
 import { describeEpisode, type EpisodeToSave } from './describe';
 import { ProgressBar } from './ProgressBar';
 import { controlText, entryOf, nextStep } from './selectors';
-import { downloadsViewer } from './viewer';
 import { asViewer } from './viewerActions';
 
 export interface DownloadControlProps {
@@ -46,9 +45,7 @@ export const DownloadControl = memo(function DownloadControl({
   toSave,
   style,
 }: DownloadControlProps) {
-  const entry = useSelector((state: RootState) =>
-    entryOf(state, downloadsViewer(state), episodeId),
-  );
+  const entry = useSelector((state: RootState) => entryOf(state, episodeId));
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const navigation = useNavigation<StackNavigation>();
@@ -68,7 +65,7 @@ export const DownloadControl = memo(function DownloadControl({
   };
 
   const start = async () => {
-    const current = () => entryOf(store.getState(), downloadsViewer(store.getState()), episodeId);
+    const current = () => entryOf(store.getState(), episodeId);
     const before = current();
     const { show, episode, place } = toSave();
     await dispatch(asViewer(downloadEpisode(describeEpisode(show, episode, place))));

@@ -17,12 +17,11 @@ import {
   nextStep,
   type NextStep,
   spaceText,
-  viewerDownloads,
   type ShowGroup,
 } from './selectors';
 import { styles } from './styles';
 import type { DownloadEntry, DownloadsState } from './types';
-import { downloadsViewer, offlineViewer } from './viewer';
+import { downloadsViewer, offlineViewer, viewerDownloads } from './viewer';
 
 export interface DownloadsCallbacks {
   /** Makes this viewer's downloads the ones the store shows. */

@@ -1,9 +1,7 @@
 import type { RootState } from '../state/store';
 import { bySeasonThenPlace } from './saved';
 import type { DownloadEntry, DownloadState, DownloadsState } from './types';
-import { viewerDownloads } from './viewer';
-
-export { viewerDownloads };
+import { shownDownloads } from './viewer';
 
 // What the download controls and the Downloads screen show, read from the store's slice.
 
@@ -115,10 +113,6 @@ export function nextStep(state: DownloadState | undefined): NextStep {
 }
 
 /** The viewer's entry for one episode, if any. */
-export function entryOf(
-  state: RootState,
-  uid: string | undefined,
-  episodeId: string,
-): DownloadEntry | undefined {
-  return viewerDownloads(state, uid)?.entries.find((entry) => entry.episodeId === episodeId);
+export function entryOf(state: RootState, episodeId: string): DownloadEntry | undefined {
+  return shownDownloads(state)?.entries.find((entry) => entry.episodeId === episodeId);
 }

@@ -56,3 +56,6 @@ export function viewerDownloads(
   const slice = state.downloads;
   return uid !== undefined && slice.uid === uid ? slice : undefined;
 }
+
+/** The downloads the screens show: those of `downloadsViewer`, when the store holds them. */
+export const shownDownloads = (state: RootState) => viewerDownloads(state, downloadsViewer(state));

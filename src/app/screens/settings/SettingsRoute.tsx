@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { removeAllDownloads, setDownloadOverMobileData } from '../../downloads/actions';
-import { downloadsViewer, viewerDownloads } from '../../downloads/viewer';
+import { shownDownloads } from '../../downloads/viewer';
 import type { RouteProps } from '../../shell/navigation';
 import type { AppDispatch, AppThunk, RootState } from '../../state/store';
 import { useViewerPositions } from '../../state/useViewerPositions';
@@ -12,7 +12,7 @@ export default function SettingsRoute(_props: RouteProps<'SettingsScreen'>) {
   // The history is the signed-in viewer's: other viewers of this device keep theirs.
   const { clearPositions } = useViewerPositions();
   const overMobileData = useSelector(
-    (state: RootState) => viewerDownloads(state, downloadsViewer(state))?.overMobileData ?? false,
+    (state: RootState) => shownDownloads(state)?.overMobileData ?? false,
   );
   const dispatch = useDispatch<AppDispatch>();
   const downloads = useMemo(() => {
