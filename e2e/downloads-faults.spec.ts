@@ -5,7 +5,16 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { firstShow, fromMenu, resetBackend, signIn, visibleButton, workerActive } from './helpers';
+import {
+  downloadRow,
+  firstShow,
+  fromMenu,
+  openSeries,
+  resetBackend,
+  signIn,
+  visibleButton,
+  workerActive,
+} from './helpers';
 
 // Downloads meeting a broken connection and a full store, through the app's screens, with the
 // service worker in charge of the saved copies.
@@ -15,8 +24,6 @@ const ARTIFACTS = 'e2e/.artifacts';
 const NO_SPACE = 'Not enough space on this device for this episode.';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** What the relay does with one transfer: break its connection after `bytes`, hold it open there, or pass it whole. */
 type Leg = { then: 'break' | 'hold'; bytes: number } | { then: 'pass' };
@@ -137,13 +144,12 @@ test('a transfer that breaks goes on from the byte kept; a connection lost mid-d
   try {
     await signIn(page);
     await workerActive(page);
-    await visibleButton(page, show.title).first().click();
-    await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+    await openSeries(page, show.title, series.title);
     await visibleButton(page, `Download ${episode.title}`).click();
     await fromMenu(page, 'Downloads');
     // The break is tried again (after a short wait) and that transfer is held open.
     await expect.poll(() => relay.holding(), { timeout: 20_000 }).toBe(true);
-    await expect(row(page, episode.title).getByText(/^Downloading \d+ %$/)).toBeVisible();
+    await expect(downloadRow(page, episode.title).getByText(/^Downloading \d+ %$/)).toBeVisible();
     // From where it stopped.
     expect(relay.ranges).toHaveLength(2);
     expect(relay.ranges[0]).toBeNull();
@@ -152,14 +158,16 @@ test('a transfer that breaks goes on from the byte kept; a connection lost mid-d
 
     // The connection goes mid-transfer.
     await context.setOffline(true);
-    await expect(row(page, episode.title).getByText('Paused · No connection')).toBeVisible();
+    await expect(
+      downloadRow(page, episode.title).getByText('Paused · No connection'),
+    ).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/downloads-paused-no-connection.png` });
     await page.waitForTimeout(500);
     expect(relay.ranges).toHaveLength(2);
 
     // Back online: it goes on by itself, asking only for the rest.
     await context.setOffline(false);
-    await expect(row(page, episode.title).getByText('Downloaded')).toBeVisible({
+    await expect(downloadRow(page, episode.title).getByText('Downloaded')).toBeVisible({
       timeout: 20_000,
     });
     expect(relay.ranges).toHaveLength(3);
@@ -167,7 +175,7 @@ test('a transfer that breaks goes on from the byte kept; a connection lost mid-d
     expect(rangeStart(relay.ranges[2])).toBeLessThanOrEqual(rangeStart(relay.ranges[1]) + third);
 
     // It plays.
-    await row(page, episode.title).getByRole('button', { name: 'Play' }).click();
+    await downloadRow(page, episode.title).getByRole('button', { name: 'Play' }).click();
     await expect(page.getByText(`NOW WATCHING: ${episode.title}`)).toBeVisible();
     await expect
       .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
@@ -201,15 +209,18 @@ test('no room on the device: the download fails with the reason shown, and nothi
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: backendOrigin, quotaSize: 200_000 });
 
-  await visibleButton(page, show.title).first().click();
-  await expect(page.getByRole('heading', { name: series.title })).toBeVisible();
+  await openSeries(page, show.title, series.title);
   await visibleButton(page, `Download ${episode.title}`).click();
   await expect(visibleButton(page, `Download failed ${episode.title}`)).toBeVisible({
     timeout: 20_000,
   });
   await fromMenu(page, 'Downloads');
-  await expect(row(page, episode.title).getByText(`Download failed · ${NO_SPACE}`)).toBeVisible();
-  await expect(row(page, episode.title).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(
+    downloadRow(page, episode.title).getByText(`Download failed · ${NO_SPACE}`),
+  ).toBeVisible();
+  await expect(
+    downloadRow(page, episode.title).getByRole('button', { name: 'Retry' }),
+  ).toBeVisible();
   await page.screenshot({ path: `${ARTIFACTS}/downloads-no-space.png` });
   expect(await downloadKeys(page)).toEqual([]);
 });

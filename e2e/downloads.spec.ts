@@ -3,8 +3,10 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   DEMO,
+  downloadRow,
   firstShow,
   fromMenu,
+  openSeries,
   resetBackend,
   signIn,
   visibleButton,
@@ -39,14 +41,6 @@ async function holdVideos(context: BrowserContext) {
       for (const route of held.splice(0)) await route.continue();
     },
   };
-}
-
-/** The row of one episode on the Downloads screen (a group named by the episode). */
-const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
-
-async function openSeries(page: Page, showTitle: string, seriesTitle: string) {
-  await visibleButton(page, showTitle).first().click();
-  await expect(page.getByRole('heading', { name: seriesTitle })).toBeVisible();
 }
 
 test.describe('downloads', () => {
@@ -95,8 +89,8 @@ test.describe('downloads', () => {
     await expect(watch).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `${ARTIFACTS}/sign-in-watch-downloads.png` });
     await watch.click();
-    await expect(row(page, one.title)).toBeVisible();
-    await expect(row(page, three.title)).toBeVisible();
+    await expect(downloadRow(page, one.title)).toBeVisible();
+    await expect(downloadRow(page, three.title)).toBeVisible();
 
     // Menu entries that need the network say so.
     await visibleButton(page, 'Menu').click();
@@ -104,7 +98,7 @@ test.describe('downloads', () => {
     await expect(page.getByRole('status')).toHaveText(NO_INTERNET);
     await page.keyboard.press('Escape');
 
-    await row(page, two.title).getByRole('button', { name: 'Play' }).click();
+    await downloadRow(page, two.title).getByRole('button', { name: 'Play' }).click();
     await expect(page.getByText(`NOW WATCHING: ${two.title}`)).toBeVisible();
     const video = page.locator('video');
     await expect
@@ -126,7 +120,7 @@ test.describe('downloads', () => {
       .toBeGreaterThan(duration / 2 + 3);
     const left = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
     await fromMenu(page, 'Downloads');
-    await row(page, two.title).getByRole('button', { name: 'Play' }).click();
+    await downloadRow(page, two.title).getByRole('button', { name: 'Play' }).click();
     await expect(page.getByText(`NOW WATCHING: ${two.title}`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start over' })).toBeVisible();
     await expect
@@ -179,19 +173,19 @@ test('delete asks and frees the space shown; Sign Out keeps the downloads; anoth
     });
   }
   await fromMenu(page, 'Downloads');
-  await expect(row(page, two.title)).toBeVisible();
+  await expect(downloadRow(page, two.title)).toBeVisible();
   const before = await usedMb(page);
   expect(before).toBeGreaterThan(0);
 
-  await row(page, one.title).getByRole('button', { name: 'Delete' }).click();
+  await downloadRow(page, one.title).getByRole('button', { name: 'Delete' }).click();
   const question = page.getByRole('alertdialog', { name: 'Delete this download?' });
   await expect(question).toBeVisible();
   // "Cancel" keeps it.
   await question.getByRole('button', { name: 'Cancel' }).click();
-  await expect(row(page, one.title)).toBeVisible();
-  await row(page, one.title).getByRole('button', { name: 'Delete' }).click();
+  await expect(downloadRow(page, one.title)).toBeVisible();
+  await downloadRow(page, one.title).getByRole('button', { name: 'Delete' }).click();
   await question.getByRole('button', { name: 'Delete' }).click();
-  await expect(row(page, one.title)).toHaveCount(0);
+  await expect(downloadRow(page, one.title)).toHaveCount(0);
   await expect.poll(() => usedMb(page)).toBeLessThan(before);
   expect(await usedMb(page)).toBeGreaterThan(0);
 
@@ -201,15 +195,15 @@ test('delete asks and frees the space shown; Sign Out keeps the downloads; anoth
   await expect(visibleButton(page, 'Menu')).toBeVisible();
   await fromMenu(page, 'Downloads');
   await expect(page.getByText(EMPTY)).toBeVisible();
-  await expect(row(page, two.title)).toHaveCount(0);
+  await expect(downloadRow(page, two.title)).toHaveCount(0);
 
   // The first account finds its download again.
   await fromMenu(page, 'Sign Out');
   await signIn(page, DEMO.email, DEMO.password);
   await expect(visibleButton(page, 'Menu')).toBeVisible();
   await fromMenu(page, 'Downloads');
-  await expect(row(page, two.title)).toBeVisible();
-  await expect(row(page, two.title).getByText('Downloaded')).toBeVisible();
+  await expect(downloadRow(page, two.title)).toBeVisible();
+  await expect(downloadRow(page, two.title).getByText('Downloaded')).toBeVisible();
 });
 
 test('a kept session on a device that never downloaded: the sign-in screen as before, offline', async ({

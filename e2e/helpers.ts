@@ -95,6 +95,16 @@ export async function firstShow(request: APIRequestContext) {
 export const visibleButton = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
 
+/** One episode's row on the Downloads screen (a group named by the episode). */
+export const downloadRow = (page: Page, title: string) =>
+  page.getByRole('group', { name: title, exact: true });
+
+/** Opens a show's series screen from its tile on home. */
+export async function openSeries(page: Page, showTitle: string, seriesTitle: string) {
+  await visibleButton(page, showTitle).first().click();
+  await expect(page.getByRole('heading', { name: seriesTitle })).toBeVisible();
+}
+
 /** Opens the drawer, picks one of its entries, and waits for the drawer to close. */
 export async function fromMenu(page: Page, entry: string): Promise<void> {
   await visibleButton(page, 'Menu').click();
