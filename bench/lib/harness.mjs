@@ -20,6 +20,9 @@ export const CPU_SLOWDOWN = 4;
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** The development backend's demo account, as every row signs in. */
+export const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
+
 export function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;

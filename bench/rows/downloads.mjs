@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import {
+  DEMO,
   median,
   repeat,
   root,
@@ -56,8 +57,6 @@ async function openPage(browser, url) {
   return opened;
 }
 
-const DEMO = { name: 'demo@stalkora.app', pass: 'Whitetail#26' };
-
 /** Notes every address a video is given, when, and when its first frame shows. */
 function recordVideoAddresses() {
   const records = [];
@@ -93,7 +92,7 @@ async function demoRoad(url) {
   const login = await fetch(`${url}/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
+    body: JSON.stringify({ name: DEMO.email, pass: DEMO.password }),
   });
   const { uid } = await login.json();
   const asset = async (nid) => (await (await fetch(`${url}/api/asset/${nid}`)).json()).video.lowUrl;
@@ -172,8 +171,8 @@ async function openToFirstFrame(browser, url, road, { saved }) {
     if (saved) await keepFirstEpisode(page, url, road);
     await page.goto(url);
     await page.getByPlaceholder('Email').waitFor({ timeout: 30_000 });
-    await page.getByPlaceholder('Email').fill(DEMO.name);
-    await page.getByPlaceholder('Password').fill(DEMO.pass);
+    await page.getByPlaceholder('Email').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Enter' }).click();
     await page.getByRole('heading', { name: 'SHOWS' }).waitFor({ timeout: 30_000 });
     let play;

@@ -4,6 +4,7 @@
 // the list is sent to its end over and over (a drag of the scroll bar, the End key). CPU slowed
 // 4x for every measured step.
 import {
+  DEMO,
   benchProject,
   CPU_SLOWDOWN,
   exportWeb,
@@ -16,7 +17,6 @@ import {
 
 const SHOW_COUNT = 2000;
 const CATEGORY = 'Bench';
-const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
 const SCROLL_STEP_PX = 600;
 const LONG_FRAME_MS = 50;
 

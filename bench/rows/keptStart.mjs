@@ -1,9 +1,8 @@
 // Row 2c: staying signed in costs no extra wait. The start with a kept session (launch to the
 // home screen painted) against today's start (launch to the sign-in form), both cold on a 4x
 // slower CPU.
-import { median, repeat, throttledPage } from '../lib/harness.mjs';
+import { DEMO, median, repeat, throttledPage } from '../lib/harness.mjs';
 
-const DEMO = { name: 'demo@stalkora.app', pass: 'Whitetail#26' };
 const GOAL_RATIO = 1.1;
 
 // The home screen's title band, drawn once the catalogue is there.
@@ -19,7 +18,9 @@ async function coldStart(browser, url, { isKept }) {
   try {
     if (isKept) {
       // What a sign-in with "Keep me signed in" leaves: the backend's cookie and the one flag.
-      const answer = await page.context().request.post(`${url}/api/login`, { data: DEMO });
+      const answer = await page
+        .context()
+        .request.post(`${url}/api/login`, { data: { name: DEMO.email, pass: DEMO.password } });
       if (!answer.ok()) throw new Error(`the bench sign-in failed: HTTP ${answer.status()}`);
       await page.addInitScript(() => localStorage.setItem('stalkora:session', '{"kept":true}'));
     }

@@ -7,9 +7,7 @@ import { join } from 'node:path';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { chromiumPath, median, repeat, root, startBackend } from '../lib/harness.mjs';
-
-const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
+import { DEMO, chromiumPath, median, repeat, root, startBackend } from '../lib/harness.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 const FLAGS = {

@@ -6,9 +6,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, median, repeat, VIEWPORT } from '../lib/harness.mjs';
+import { DEMO, CPU_SLOWDOWN, median, repeat, VIEWPORT } from '../lib/harness.mjs';
 
-const DEMO = { email: 'demo@stalkora.app', password: 'Whitetail#26' };
 const STEP_ALLOWANCE_MS = 16;
 const FIRST_FRAME_GOAL = 1.2;
 const HEAP_GOAL = 1.1;
